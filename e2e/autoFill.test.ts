@@ -83,6 +83,12 @@ describe("Flash Design", () => {
       await tip.waitFor();
       await settled(page);
       await page.screenshot({ path: `.test-results/auto-fill-tutorial-${layout}.png` });
+      // The spotlight's hole is the button's own box with the copy's near-square corners, not a ring around it.
+      const hole = page.getByRole("button", { name: "Flash Design tutorial" }).locator("span").first();
+      expect(await hole.evaluate((e) => getComputedStyle(e).borderTopLeftRadius)).toBe("5px");
+      const [holeBox, buttonBox] = [await hole.boundingBox(), await autoFillButton(page).boundingBox()];
+      for (const side of ["x", "y", "width", "height"] as const)
+        expect(Math.abs(holeBox![side] - buttonBox![side])).toBeLessThan(1.5);
       await tapTutorialSpotlight(page);
       await tip.waitFor({ state: "detached" });
       await roomOf(page).tapSpot("walls");

@@ -49,6 +49,9 @@ describe("the first start of a fresh browser", () => {
 describe("the first sign-in dialog after a guest's first login", () => {
   it("lets the guest play without signing in", async () => {
     const { page, consoleErrors } = await browser.openPage("phone");
+    await page.addInitScript(() => {
+      (window as unknown as Record<string, unknown>).__DOMVALE_TEST_HOOK__ = true;
+    });
     await page.goto("/");
     const dialog = page.getByRole("dialog", { name: "Connect & Play" });
     await dialog.waitFor();
@@ -58,6 +61,12 @@ describe("the first sign-in dialog after a guest's first login", () => {
     await dialog.getByRole("button", { name: "Play without signing in" }).click();
     await page.getByTestId("home-screen").waitFor();
     expect(new URL(page.url()).pathname).toBe("/challenges");
+    // The new tutorial runs for this first start: its first-time events go out as the first room opens.
+    const ftue = async () =>
+      ((await page.evaluate("window.__domvaleShell.logs()")) as string[]).filter((line) =>
+        line.includes("Logged event to firebase: FTUE"),
+      );
+    await expect.poll(ftue).toContainEqual(expect.stringContaining("{source: challenge_enter"));
     expect(consoleErrors).toEqual([]);
   });
 

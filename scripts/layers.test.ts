@@ -2,7 +2,7 @@ import { mkdtempSync, mkdirSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
-import { findImportCircles, findLayerViolations } from "./layers";
+import { findCaseTwins, findImportCircles, findLayerViolations } from "./layers";
 
 function tree(files: Record<string, string>): string {
   const root = mkdtempSync(join(tmpdir(), "layers-"));
@@ -143,5 +143,21 @@ describe("layer rule", () => {
       ],
       [join("editor", "lights", "Controller.ts"), join("editor", "lights", "Cubit.ts")],
     ]);
+  });
+});
+
+describe("file names of one folder", () => {
+  it("refuses names that differ only in case, and lets other folders, tests and stylesheets share a stem", () => {
+    const root = tree({
+      "settings/SettingsRows.tsx": "",
+      "settings/settingsRows.ts": "",
+      "settings/SettingsRows.module.css": "",
+      "settings/SettingsRows.test.tsx": "",
+      "brief/Brief.tsx": "",
+      "brief/Brief.module.css": "",
+      "room/EngineImageEvents.ts": "",
+      "design/engineImageEvents.ts": "",
+    });
+    expect(findCaseTwins(root)).toEqual([["settings/SettingsRows.tsx", "settings/settingsRows.ts"]]);
   });
 });

@@ -298,6 +298,34 @@ export function findImportCircles(srcRoot: string): string[][] {
     .sort((a, b) => a[0].localeCompare(b[0]));
 }
 
+/**
+ * Source files of one folder whose names differ only in case once the extension is dropped (`SettingsRows.tsx`
+ * beside `settingsRows.ts`): on a disk that ignores case, such as macOS's and Windows's by default, an import of
+ * either can open the other.
+ */
+export function findCaseTwins(root: string): string[][] {
+  const twins: string[][] = [];
+  const walk = (dir: string) => {
+    const byStem = new Map<string, string[]>();
+    for (const entry of readdirSync(dir)) {
+      if (entry === "node_modules" || entry.startsWith(".")) continue;
+      const full = join(dir, entry);
+      if (statSync(full).isDirectory()) {
+        walk(full);
+        continue;
+      }
+      const stem = entry.replace(/\.(d\.ts|tsx?|mjs|js|css)$/, "").toLowerCase();
+      byStem.set(stem, [...(byStem.get(stem) ?? []), entry]);
+    }
+    for (const names of byStem.values()) {
+      const spellings = new Set(names.map((n) => n.replace(/\.(d\.ts|tsx?|mjs|js|css)$/, "")));
+      if (spellings.size > 1) twins.push(names.sort().map((n) => relative(root, join(dir, n))));
+    }
+  };
+  walk(root);
+  return twins.sort((a, b) => a[0].localeCompare(b[0]));
+}
+
 const isMain = process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url);
 if (isMain) {
   const srcRoot = resolve(dirname(fileURLToPath(import.meta.url)), "..", "src");
@@ -316,6 +344,13 @@ if (isMain) {
   const circles = findImportCircles(srcRoot);
   for (const circle of circles)
     console.error(`import circle: ${[...circle, circle[0]].map((f) => `src/${f}`).join(" → ")}`);
-  if (found.length > 0 || circles.length > 0) process.exit(1);
-  console.log("layers: every import points downwards, and no import circle runs through src/");
+  const projectRoot = resolve(srcRoot, "..");
+  const twins = ["src", "sandbox", "e2e", "bench", "scripts", "test"].flatMap((folder) =>
+    findCaseTwins(join(projectRoot, folder)).map((pair) => pair.map((f) => `${folder}/${f}`)),
+  );
+  for (const pair of twins) console.error(`names that differ only in case: ${pair.join(", ")}`);
+  if (found.length > 0 || circles.length > 0 || twins.length > 0) process.exit(1);
+  console.log(
+    "layers: every import points downwards, no import circle runs through src/, and no two files of a folder differ only in case",
+  );
 }

@@ -2,7 +2,7 @@ import { mkdtempSync, mkdirSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
-import { findUnreached } from "./reach";
+import { findOutsidePlayerBuild, findUnreached } from "./reach";
 
 function tree(files: Record<string, string>): string {
   const root = mkdtempSync(join(tmpdir(), "reach-"));
@@ -46,5 +46,21 @@ describe("reach check", () => {
       "model/IThing.ts": `import type { Y } from "./Y";\nexport interface IThing { y: Y }\nexport type Id = string;`,
     });
     expect(findUnreached(root)).toEqual([]);
+  });
+
+  it("counts a player's build without the development pages: a module only they reach is reported", () => {
+    const root = tree({
+      "main.tsx": `import { a } from "@/core/a";\nexport const dev = () => import("@/dev/pages");`,
+      "core/a.ts": `export const a = 1;`,
+      "dev/pages.tsx": `import "@/widgets/gallery/Gallery";\nimport "@/widgets/kit/KitGallerySection";\nimport "@/widgets/kit/Orphan";\nimport "@/widgets/kit/Listed";`,
+      "widgets/gallery/Gallery.tsx": `export const gallery = 1;`,
+      "widgets/kit/KitGallerySection.tsx": `export const section = 1;`,
+      "widgets/kit/Orphan.tsx": `export const orphan = 1;`,
+      "widgets/kit/Listed.tsx": `export const listed = 1;`,
+    });
+    expect(findUnreached(root)).toEqual([]);
+    expect(findOutsidePlayerBuild(root, "main.tsx", { "widgets/kit/Listed.tsx": "no screen yet" })).toEqual([
+      "widgets/kit/Orphan.tsx",
+    ]);
   });
 });

@@ -1,7 +1,10 @@
-// Code the app never runs: every module under src/ must be reached from the entry (src/main.tsx) or a development
-// page (src/dev/), following static imports, re-exports and dynamic `import()`. Tests, test support under a
-// `testing/` folder and modules that hold only types stay out of the count. Type-only imports are no edge: a module
-// that only lends its types to the app does not run in it.
+// Code the app never runs. Every module under src/ must be reached from the entry (src/main.tsx) or a development
+// page (src/dev/), following static imports, re-exports and dynamic `import()`; and what a player's build runs is
+// counted apart: the entry's closure without the development pages (the entry loads them only in development
+// builds). A module outside that closure is a development module (under src/dev/), a part of the kit's gallery
+// (under widgets/gallery/ or named `…Gallery…`), or one of the few kit widgets listed below that no screen shows
+// yet. Tests, test support under a `testing/` folder and modules that hold only types stay out of the count.
+// Type-only imports are no edge: a module that only lends its types to the app does not run in it.
 import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
 import { dirname, join, relative, resolve, sep } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -105,6 +108,78 @@ function resolveSource(srcRoot: string, file: string, specifier: string): string
 }
 
 /**
+ * Kit widgets that only the gallery shows, each with why: none of the screens the players reach asks for them
+ * yet. The list only shrinks; a widget a screen starts using leaves it.
+ */
+export const GALLERY_ONLY_WIDGETS: Readonly<Record<string, string>> = {
+  "widgets/constants/widgetConstants.ts": "the gallery's table of the theme's values",
+  "widgets/decoration/SinewaveMasked.tsx": "no screen draws the wave mask",
+  "widgets/images/CachedImageView.tsx": "the screens show pictures through the file cache's own image",
+  "widgets/items/demoItems.ts": "the items the gallery's cards show",
+  "widgets/navigation/SideMenuWrapper.tsx": "the home screen's side menu is the home's own",
+  "widgets/notifications/PopupNotification.tsx": "no screen says which card shows the timed pop-up",
+  "widgets/notifications/PopupNotificationWidget.tsx": "no screen places the fading note",
+  "widgets/progress/LoadingIndicator.tsx": "the challenge loading screen draws its own bar",
+  "widgets/scaling/ConstrainedWidthFlexible.tsx": "the top bar and the menu compute their widths themselves",
+  "widgets/tooltip/TooltipAnchor.tsx": "the tips place themselves through the overlay bubble",
+};
+
+/** Development pages, the gallery and its sections: what a player's build leaves out by design. */
+export function isDevelopmentOnly(rel: string): boolean {
+  return (
+    rel.startsWith("dev/") ||
+    rel.startsWith("widgets/gallery/") ||
+    /Gallery[A-Z.]/.test(rel.split("/").at(-1)!)
+  );
+}
+
+/**
+ * The modules under srcRoot (relative paths, sorted) outside a player's build (the entry's closure, never
+ * entering src/dev/) that are neither development-only nor listed as gallery-only widgets.
+ */
+export function findOutsidePlayerBuild(
+  srcRoot: string,
+  entry = "main.tsx",
+  galleryOnly: Readonly<Record<string, string>> = GALLERY_ONLY_WIDGETS,
+): string[] {
+  const files = listSources(srcRoot);
+  const reached = closure(srcRoot, [join(srcRoot, entry)], (rel) => !rel.startsWith("dev/"));
+  return files
+    .filter((file) => !reached.has(file))
+    .map((file) => ({ file, rel: posix(relative(srcRoot, file)) }))
+    .filter(({ file, rel }) => !isTestSupport(rel) && !parseCached(file).typeOnly)
+    .map(({ rel }) => rel)
+    .filter((rel) => !isDevelopmentOnly(rel) && !(rel in galleryOnly));
+}
+
+const parsedFiles = new Map<string, Parsed>();
+function parseCached(file: string): Parsed {
+  let p = parsedFiles.get(file);
+  if (p === undefined) {
+    p = parse(file);
+    parsedFiles.set(file, p);
+  }
+  return p;
+}
+
+/** Every module the roots reach through imports that run, entering only the modules `enters` accepts. */
+function closure(srcRoot: string, roots: readonly string[], enters: (rel: string) => boolean): Set<string> {
+  const reached = new Set<string>(roots);
+  const queue = [...roots];
+  while (queue.length > 0) {
+    const file = queue.pop()!;
+    for (const specifier of parseCached(file).imports) {
+      const target = resolveSource(srcRoot, file, specifier);
+      if (target !== null && !reached.has(target) && enters(posix(relative(srcRoot, target)))) {
+        reached.add(target);
+        queue.push(target);
+      }
+    }
+  }
+  return reached;
+}
+
+/**
  * The modules under srcRoot (relative paths, sorted) that neither the entry nor a development page reaches, tests,
  * test support and type-only modules aside.
  */
@@ -148,6 +223,17 @@ if (isMain) {
   const unreached = findUnreached(join(root, "src"));
   for (const rel of unreached)
     console.error(`src/${rel}: not reached from src/main.tsx or a development page`);
-  if (unreached.length > 0) process.exit(1);
-  console.log("reach: every module under src/ runs in the app or a development page");
+  const outside = findOutsidePlayerBuild(join(root, "src"));
+  const outsideUnlisted = findOutsidePlayerBuild(join(root, "src"), "main.tsx", {});
+  for (const rel of outside)
+    console.error(
+      `src/${rel}: runs only through a development page or the gallery; move it to src/dev/, name it a gallery module, or let a screen use it`,
+    );
+  const stale = Object.keys(GALLERY_ONLY_WIDGETS).filter((rel) => !outsideUnlisted.includes(rel));
+  for (const rel of stale)
+    console.error(`src/${rel}: listed as gallery-only, but a player's build runs it or it is gone`);
+  if (unreached.length > 0 || outside.length > 0 || stale.length > 0) process.exit(1);
+  console.log(
+    `reach: every module under src/ runs in the app or a development page, and a player's build runs all but the development pages, the gallery and ${Object.keys(GALLERY_ONLY_WIDGETS).length} gallery-only kit widgets`,
+  );
 }

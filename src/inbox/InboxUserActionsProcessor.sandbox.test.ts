@@ -25,12 +25,14 @@ describe("InboxUserActionsProcessor against the sandbox", () => {
   let launchable: boolean;
   let hasPresenter: boolean;
   let processor: InboxUserActionsProcessor;
+  let claimsInDoubt: Set<number>;
 
   beforeEach(async () => {
     bed = await inboxTestBed(sandbox);
     did = [];
     launchable = true;
     hasPresenter = true;
+    claimsInDoubt = new Set();
     processor = new InboxUserActionsProcessor({
       cubit: bed.cubit,
       events: bed.events,
@@ -88,7 +90,7 @@ describe("InboxUserActionsProcessor against the sandbox", () => {
         bed.inApps.manager
           .getInAppsForEvent(InAppEventType.openInbox)
           .then((inApps) => inApps.some((i) => i.id === m.id)),
-      claimsInDoubt: new Set(),
+      claimsInDoubt,
       logRewardsEnter: (source, id) => void did.push(`enter ${source} ${id}`),
     });
   });
@@ -143,6 +145,19 @@ describe("InboxUserActionsProcessor against the sandbox", () => {
     expect(eventNames()).toContain("player_enter_inbox");
     expect(bed.cubit.state.kind).toBe("InboxDataStateSynced");
   });
+
+  it.each([true, false])(
+    "opening a link removes the message first only when asked (asked: %s)",
+    async (remove) => {
+      const m = await synced({ actionType: INBOX_ACTIONS.openLink, actionData: "https://x.test/" });
+      bed.cubit.stream.subscribe((state) => void did.push(state.kind));
+      await processor.processCtaAction(m, remove);
+      const [can, launch] = [did.indexOf("can https://x.test/"), did.indexOf("launch https://x.test/")];
+      expect(can).toBeLessThan(launch);
+      // Asked to, it takes the message off the list (the cubit's remove) before the link opens.
+      expect(did.slice(can + 1, launch).includes("InboxDataStateSynced")).toBe(remove);
+    },
+  );
 
   it("reports a link it cannot open and keeps the message", async () => {
     launchable = false;
@@ -304,6 +319,19 @@ describe("InboxUserActionsProcessor against the sandbox", () => {
       ]);
       expect(await collected()).toBe(1);
       expect(bed.cubit.state.kind === "InboxDataStateSynced" && bed.cubit.state.messages).toEqual([]);
+    });
+
+    it("is no longer in doubt once a read-back finds it unpaid", async () => {
+      const m = await synced(cashGift);
+      await fault("/bonus-frontend/v3/bonus/collect", 503);
+      await fault("/inapps/public/client/events/*", 503);
+      await processor.claimRewards(m);
+      expect(claimsInDoubt.has(m.bonusId)).toBe(true);
+      // The next claim fails too, and this time the server answers: the gift is still listed, so nothing was paid.
+      await fault("/bonus-frontend/v3/bonus/collect", 503);
+      await processor.claimRewards(m);
+      expect(claimsInDoubt.has(m.bonusId)).toBe(false);
+      expect(await collected()).toBe(0);
     });
 
     it("when the server cannot be asked either, refreshes the wallet and shows the gift at the next tap's already-collected", async () => {

@@ -303,3 +303,104 @@ describe("the start and the guest action of a returning player", () => {
     },
   );
 });
+
+describe("a social sign-in of a signed-in guest", () => {
+  const socialLogins = (field: string) =>
+    sandbox.handle
+      .requests("/graphql")
+      .filter((r) => r.body.toString("utf8").includes(`${field}(`))
+      .map((r) => (String(r.headers.authorization ?? "").startsWith("Bearer dvb-") ? "linked" : "plain"));
+
+  /** A guest signed in on a fresh device, with the tester on the providers' pages. */
+  async function signedInGuest(deviceId?: string) {
+    bed = await loginTestBed(sandbox.url, deviceId === undefined ? {} : { deviceId });
+    const page = new SandboxPickPage(() => sandbox.url);
+    bed.container.allowReassignment = true;
+    bed.container.registerSingleton(ProviderSignInPage, page);
+    await bed.cubit.designAsGuest();
+    return { bed, page, guest: bed.api.uid };
+  }
+
+  it.each([
+    ["the save-progress retry", (b: LoginTestBed) => b.cubit.retryLogin(AutoLogInState.Google, false), true],
+    ["a linking login", (b: LoginTestBed) => b.cubit.logIn(AutoLogInState.Google, true), false],
+  ])("%s sends the guest's token along, so the guest keeps its account", async (_, signIn, popup) => {
+    const t = await signedInGuest();
+    t.page.pick(`google-keeps-${t.guest}`);
+    await signIn(t.bed);
+    // Only the retried sign-in ends with the success popup.
+    expect(t.bed.cubit.state).toMatchObject({ kind: "LoginSuccessful", shouldShowSuccessPopup: popup });
+    expect(socialLogins("loginGoogle")).toEqual(["linked"]);
+    expect(t.bed.api.uid).toBe(t.guest);
+  });
+
+  it("reloads the profile and the wallet of the account a restoring sign-in brings", async () => {
+    const t = await signedInGuest();
+    const owner = [...sandbox.handle.world.state.players.values()].find((p) => !p.guest)!;
+    await fetch(`${sandbox.url}/__sandbox/players/balances`, {
+      method: "POST",
+      headers: { "Content-Type": "application/json" },
+      body: JSON.stringify({ playerId: owner.id, soft: 7_777, hard: 77, star: 7 }),
+    });
+    let reloads = 0;
+    t.bed.accounts.loginStream.subscribe(() => reloads++);
+    t.page.pick("google-1");
+    await t.bed.cubit.logIn(AutoLogInState.Google, false);
+    expect(t.bed.cubit.state).toMatchObject({ kind: "LoginSuccessful", shouldShowSuccessPopup: false });
+    // The screens that follow the signed-in player hear of the new one once its profile is read.
+    expect(reloads).toBe(1);
+    expect(t.bed.api.uid).toBe(owner.id);
+    expect(t.bed.api.wallet).toMatchObject({ soft: 7_777, hard: 77, star: 7 });
+  });
+
+  it("forces the link of a Facebook identity in use when asked, and only then", async () => {
+    const first = await signedInGuest();
+    const identity = `facebook-owned-${first.guest}`;
+    first.page.pick(identity);
+    await first.bed.cubit.logIn(AutoLogInState.Facebook, true);
+    expect(first.bed.api.uid).toBe(first.guest);
+    first.bed.dispose();
+    const t = await signedInGuest();
+    t.page.pick(identity, identity);
+    await t.bed.cubit.logIn(AutoLogInState.Facebook, true);
+    expect(t.bed.cubit.state.kind).toBe("LoginFailed");
+    await t.bed.cubit.logIn(AutoLogInState.Facebook, true, { forceLink: true });
+    expect(t.bed.cubit.state.kind).toBe("LoginSuccessful");
+    expect(t.bed.api.uid).toBe(t.guest);
+    const forced = sandbox.handle
+      .requests("/graphql")
+      .filter((r) => r.body.toString("utf8").includes("loginFacebook("))
+      .map(
+        (r) => (JSON.parse(r.body.toString("utf8")) as { variables?: { force?: boolean } }).variables?.force,
+      );
+    expect(forced).toEqual([false, false, true]);
+  });
+
+  it("brings a returning player with a stored Google login in at start, without the login page", async () => {
+    const t = await signedInGuest("returning-google");
+    t.page.pick("google-returning");
+    await t.bed.cubit.logIn(AutoLogInState.Google, true);
+    const uid = t.bed.api.uid;
+    t.bed.dispose();
+    bed = await loginTestBed(sandbox.url, { deviceId: "returning-google", keepSecure: true });
+    const page = new SandboxPickPage(() => sandbox.url);
+    page.remembered.set("google", "google-returning");
+    bed.container.allowReassignment = true;
+    bed.container.registerSingleton(ProviderSignInPage, page);
+    await bed.accounts.storeAutoLogInState(AutoLogInState.Google);
+    const identity = await bed.container.get(PerInstallIdentity).getIdentifier();
+    await bed.container.get(Preferences).setBool(`Login/UserRefusedOnboarding/${identity}`, true);
+    await bed.cubit.initialize();
+    expect(bed.cubit.state).toMatchObject({ kind: "LoginSuccessful", autoLoginState: AutoLogInState.Google });
+    expect(bed.api.uid).toBe(uid);
+  });
+
+  it("takes the loader down after a cancelled Google picker: a failure, then idle", async () => {
+    const t = await signedInGuest();
+    const states = record(t.bed);
+    t.page.pick(null);
+    await t.bed.cubit.logIn(AutoLogInState.Google, true);
+    expect(states).toEqual(["LoginLoading", "LoginFailed", "LoginIdle"]);
+    expect(t.bed.api.uid).toBe(t.guest);
+  });
+});

@@ -2,7 +2,7 @@ import { useState } from "react";
 import { Feature } from "@/common/features/Feature";
 import type { VirtualItem } from "@/model/entities/VirtualItem";
 import { AppButton } from "@/widgets/buttons/AppButton";
-import { QuantityBadge } from "@/widgets/items/cardBadges";
+import { QuantityBadge } from "@/widgets/badges/QuantityBadge";
 import { modifierKind } from "@/widgets/items/itemRules";
 import { useItemServices } from "@/widgets/items/useItemServices";
 import { RefillButton, VirtualItemCard, virtualItemCardDefaults } from "@/widgets/items/VirtualItemCard";
@@ -95,7 +95,13 @@ export function LockedItemCard(props: LockedItemCardProps) {
           />
           {veiled && <span className={styles.veil} data-testid="locked-veil" />}
           <span className={`${styles.badge} ${tierProfile ? styles.badgeFlush : ""}`}>
-            <QuantityBadge label="" isLocked modifier={modifierKind(item)} size="Middle" />
+            <QuantityBadge
+              label=""
+              isLocked
+              modifier={modifierKind(item)}
+              size="Middle"
+              features={features}
+            />
           </span>
         </span>
       </AppButton>

@@ -2,7 +2,8 @@ import { describe, expect, it } from "vitest";
 import { Feature } from "@/common/features/Feature";
 import { User } from "@/model/entities/User";
 import type { SignInProviderChoice } from "../LoginCubit";
-import { OnLoginSuccess, votingWalkthrough, type LoginContinuationServices } from "./OnLoginSuccess";
+import { newTutorialFlagIsOn } from "@/platform/analytics/events/ChallengeEvents";
+import { OnLoginSuccess, type LoginContinuationServices } from "./OnLoginSuccess";
 
 function bed(
   o: { features?: Feature[]; offset?: number | null; norvMissing?: boolean; redirect?: string | null } = {},
@@ -36,6 +37,7 @@ function bed(
       await onChoice(choice);
     },
     resetHandledOffers: () => log.push("offers reset"),
+    openUpgradeOverview: (quest) => log.push(`what's new ${quest}`),
   };
   let choice: SignInProviderChoice = "none";
   const retried: SignInProviderChoice[] = [];
@@ -88,7 +90,7 @@ describe("the hand-over after a login", () => {
       "offers reset",
       "home 1",
     ]);
-    expect(votingWalkthrough.isNewVotingWalkthrough).toBe(true);
+    expect(newTutorialFlagIsOn()).toBe(true);
 
     // A returning player is past it: home without the dialog, whatever the flag.
     const returning = bed({ features: [Feature.firstTimeLoginPopup] });
@@ -99,5 +101,22 @@ describe("the hand-over after a login", () => {
     await google.run(true, new User(), "google");
     expect(google.retried).toEqual(["google"]);
     expect(google.log).toEqual(["first sign-in true"]);
+  });
+
+  it.each<[string, string | null, boolean, string[]]>([
+    [
+      "a pending upgrade quest opens the what's-new pages instead",
+      "upgrade-2-0",
+      false,
+      ["what's new upgrade-2-0"],
+    ],
+    ["before a first-time login's dialog too", "upgrade-2-0", true, ["what's new upgrade-2-0"]],
+    ["without one the player goes home", null, false, ["offers reset", "home 1"]],
+  ])("%s", async (_, quest, firstTime, log) => {
+    const t = bed({ features: [Feature.firstTimeLoginPopup] });
+    const user = new User();
+    user.pendingUpgradeQuest = quest;
+    await t.run(firstTime, user);
+    expect(t.log).toEqual(log);
   });
 });

@@ -9,14 +9,12 @@ import type { LoginEventModel } from "../LoginEvents";
 import styles from "./OnLoginSuccess.module.css";
 import { TextButton } from "@/widgets/buttons/TextButton";
 import { SOMETHING_WENT_WRONG } from "@/shell/l10n/playerTexts";
+import { setNewTutorialFlag } from "@/platform/analytics/events/ChallengeEvents";
 
 /** A device clock more than an hour off the server's spoils timers and deadlines. */
 export const DEVICE_TIME_TOLERANCE_MS = 3_600_000;
 
 export const NEW_VOTING_WALKTHROUGH = "newTutorialInVotingWalkthrough";
-
-/** Process-wide: whether the voting screen runs its new walkthrough. */
-export const votingWalkthrough = { isNewVotingWalkthrough: false };
 
 /**
  * What the hand-over after a login works with. The lobby's own pieces (badges, the new store, the authoring
@@ -102,14 +100,14 @@ export class OnLoginSuccess {
     void s
       .startNewShop?.()
       .catch((error: unknown) => print(`[OnLoginSuccessMixin] <newShop> ${String(error)}`));
+    // The new tutorial runs while the voting walkthrough is still to play: its first-time events go out until then.
     try {
       const tutorials = await s.availableTutorials();
-      votingWalkthrough.isNewVotingWalkthrough =
-        s.isEnabled(Feature.newTutorialFeature) && tutorials.contains(NEW_VOTING_WALKTHROUGH);
+      setNewTutorialFlag(s.isEnabled(Feature.newTutorialFeature) && tutorials.contains(NEW_VOTING_WALKTHROUGH));
     } catch (error) {
-      // The tutorials only tune the voting walkthrough; the player still enters the game.
+      // The tutorials only tune the first-time events; the player still enters the game.
       print(`[OnLoginSuccessMixin] <availableTutorials> ${String(error)}`);
-      votingWalkthrough.isNewVotingWalkthrough = false;
+      setNewTutorialFlag(false);
     }
     if (!s.isMounted()) return;
     s.goHome(s.currentRedirect() ?? "1");

@@ -93,6 +93,40 @@ describe("the Norv session against the sandbox", () => {
     expect(await b.secure.read("refreshToken")).toMatch(/^rt-/);
   });
 
+  it("posts the refresh token once for two refreshes that overlap, and both hear the one answer", async () => {
+    const b = await signedIn();
+    const answers = await Promise.all([b.refresh.refresh(), b.refresh.refresh()]);
+    expect(answers).toEqual([true, true]);
+    expect(count("/login-service/v2/refresh/mobile")).toBe(1);
+  });
+
+  it("keeps the stored refresh token when the refresh answer brings no new one", async () => {
+    const b = await signedIn();
+    const stored = await b.secure.read("refreshToken");
+    sandbox.handle.injectFault({
+      path: "/login-service/v2/refresh/mobile",
+      status: 200,
+      body: { sessionToken: "st-without-refresh" },
+    });
+    expect(await b.refresh.refresh()).toBe(true);
+    expect(b.tokens.sessionToken).toBe("st-without-refresh");
+    expect(await b.secure.read("refreshToken")).toBe(stored);
+  });
+
+  it("registers afresh at the next login of the same player when the stored session cannot be renewed", async () => {
+    bed = await loginTestBed(sandbox.url, { deviceId: "refused-renewal" });
+    await bed.cubit.designAsGuest();
+    bed.dispose();
+    bed = await loginTestBed(sandbox.url, { deviceId: "refused-renewal", keepSecure: true });
+    sandbox.handle.clearRequests();
+    sandbox.handle.injectFault({ path: "/login-service/v2/refresh/mobile", status: 400, body: { code: 1 } });
+    await bed.cubit.designAsGuest();
+    expect(bed.cubit.state.kind).toBe("LoginSuccessful");
+    expect(count("/login-service/v2/refresh/mobile")).toBe(1);
+    expect(count("/external-user-registration-service")).toBe(1);
+    expect(bed.tokens.sessionToken).toMatch(/^st-/);
+  });
+
   it.each([
     ["a result code in the expired range", { resultCode: -1150 }, 1],
     ["the older body shape", { service: { code: -1102 } }, 1],

@@ -8,7 +8,7 @@ import {
   splashAddress,
   type CacheTimePreferences,
   type PictureCacheFolder,
-} from "./loginBackground";
+} from "./splashPictureCache";
 import styles from "./LoginScreen.module.css";
 
 export interface LoginBackGroundServices {

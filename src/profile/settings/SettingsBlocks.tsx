@@ -16,7 +16,7 @@ import {
   SettingsLinkRow,
   SettingsOptionButton,
 } from "./SettingsRows";
-import { accountRowLook, type DeletionLayout } from "./settingsRows";
+import { accountRowLook, type DeletionLayout } from "./settingsRules";
 import styles from "./SettingsScreen.module.css";
 
 export function SettingsUserDataBlock(props: {

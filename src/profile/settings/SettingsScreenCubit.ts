@@ -4,7 +4,7 @@ import { isSettingsRedesignEnabled } from "@/common/features/settingsRedesign";
 import { Cubit } from "@/core/cubit/Cubit";
 import type { AutoLogInState } from "@/shell/accounts/AccountManager";
 import type { ProfileServices } from "../ProfileServicesToken";
-import { deletionLayout, type DeletionLayout } from "./settingsRows";
+import { deletionLayout, type DeletionLayout } from "./settingsRules";
 
 /** The flags the settings page reads, taken together so a flag change rebuilds the page once. */
 export interface SettingsFlags {

@@ -5,7 +5,7 @@ import { JsonPreferences, MemoryKeyValueArea } from "@/platform/storage/Preferen
 import { AutoLogInState } from "@/shell/accounts/AccountManager";
 import { ClientLogSender, type ClientLogPipeline } from "./ClientLogSender";
 import { readDeviceUserSuffix, stepDeviceUserSuffix } from "./deviceUserSuffix";
-import { accountRowLook, deletionLayout } from "./settingsRows";
+import { accountRowLook, deletionLayout } from "./settingsRules";
 
 describe("the account row", () => {
   const S = AutoLogInState;

@@ -2,13 +2,14 @@ import { useEffect, useMemo, type ReactElement } from "react";
 import { useCubit, useLocalCubit } from "@/core/cubit/react";
 import type { Season } from "@/model/entities/Season";
 import type { SeasonPassPaymentModel } from "@/shop/SeasonPassPaymentModel";
-import { PillButton } from "@/widgets/buttons/PillButton";
+import { PillFace } from "@/widgets/buttons/PillFace";
 import { TextButton } from "@/widgets/buttons/TextButton";
 import { XButton, XButtonTheme } from "@/widgets/buttons/XButton";
 import { useDialogPresenter } from "@/widgets/dialogs/DialogPresenter";
 import { useDialogRoute } from "@/widgets/dialogs/DialogRouteContext";
 import { useOptionalScreenSizeMode } from "@/widgets/layout/MultiPlatformStateProvider";
 import { ScreenSizeMode } from "@/widgets/layout/ScreenSizeMode";
+import { SingleBounceLedByTapWidget } from "@/widgets/pressables/SingleBounceLedByTapWidget";
 import { ActivityIndicator } from "@/widgets/progress/loadingViews";
 import { useSeasonServices } from "../SeasonServices";
 import {
@@ -122,14 +123,30 @@ export function NorvBuySeasonPassScreen(props: NorvBuySeasonPassScreenProps) {
   );
 }
 
-function OfferAction(props: { readonly state: NorvBuySeasonPassState; readonly onBuy: () => void }) {
+/** The action's pills bounce once at each tap, whether or not the tap does anything. */
+function BouncingPill(props: {
+  readonly tone: "success" | "secondary" | "attention";
+  readonly label: string;
+  readonly onTap?: () => void;
+  readonly children: string;
+}) {
+  return (
+    <SingleBounceLedByTapWidget label={props.label} onTap={props.onTap} className={styles.pill}>
+      <PillFace tone={props.tone} className={styles.pillFace}>
+        {props.children}
+      </PillFace>
+    </SingleBounceLedByTapWidget>
+  );
+}
+
+export function OfferAction(props: { readonly state: NorvBuySeasonPassState; readonly onBuy: () => void }) {
   const { state } = props;
   switch (state.kind) {
     case "holder":
       return (
-        <PillButton tone="success" className={styles.pill}>
+        <BouncingPill tone="success" label="Purchased">
           Purchased
-        </PillButton>
+        </BouncingPill>
       );
     case "noOffers":
       return (
@@ -145,13 +162,13 @@ function OfferAction(props: { readonly state: NorvBuySeasonPassState; readonly o
       return <ActivityIndicator brightness="dark" />;
     case "ready":
       return state.offer.priceText === null ? (
-        <PillButton tone="secondary" className={styles.pill} aria-label="No price">
+        <BouncingPill tone="secondary" label="No price">
           -
-        </PillButton>
+        </BouncingPill>
       ) : (
-        <PillButton tone="attention" className={styles.pill} onClick={props.onBuy}>
+        <BouncingPill tone="attention" label={state.offer.priceText} onTap={props.onBuy}>
           {state.offer.priceText}
-        </PillButton>
+        </BouncingPill>
       );
   }
 }

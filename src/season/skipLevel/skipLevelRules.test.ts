@@ -4,7 +4,7 @@ import { UserCurrency } from "@/model/entities/UserCurrency";
 import { VirtualItem } from "@/model/entities/VirtualItem";
 import { Currency } from "@/model/enums/Currency";
 import { StandInNewEconomyChecker } from "@/model/services/NewEconomyChecker";
-import { SkipLevelCubit } from "./SkipLevelCubit";
+import { canBuy, isSkipped, SkipLevelCubit, type SkipLevelState } from "./SkipLevelCubit";
 import { chooseSkipLevelStrategy } from "./SkipLevelPurchaseStrategy";
 import type { SkipLevelServices } from "./SkipLevelServices";
 
@@ -34,6 +34,19 @@ describe("the skip's currency", () => {
     expect(chooseSkipLevelStrategy(item(20, null)).balanceOf(wallet)).toBe(7);
     expect(chooseSkipLevelStrategy(item(null, 15)).balanceOf(wallet)).toBe(0);
     expect(chooseSkipLevelStrategy(item(null, 15)).balanceOf(null)).toBe(0);
+  });
+});
+
+describe("what each state lets the player do", () => {
+  it.each<[string, SkipLevelState, boolean, boolean]>([
+    ["the price button up", { kind: "pricing" }, true, false],
+    ["on its way", { kind: "buying" }, false, false],
+    ["bought", { kind: "bought" }, false, true],
+    ["failed before anything was charged", { kind: "failed", skipped: false }, true, false],
+    ["failed after the charge", { kind: "failed", skipped: true }, false, true],
+    ["unpriced", { kind: "unpriced" }, false, false],
+  ])("%s: can buy %s, skipped %s", (_, state, buys, skipped) => {
+    expect([canBuy(state), isSkipped(state)]).toEqual([buys, skipped]);
   });
 });
 

@@ -38,6 +38,7 @@ import { registerLoginOperations } from "./apiRegistrations";
 import { registerPlatformPorts } from "./platformPorts";
 import { PlatformHost } from "@/platform/wiring/PlatformHost";
 import { AnalyticsEvents } from "@/platform/analytics/AnalyticsEvents";
+import { setFtueFeatures } from "@/platform/analytics/events/ChallengeEvents";
 
 /** The platform id of the asset requests' segmentation: 6 on Android, 2 elsewhere. */
 export function segmentationPlatformId(utils: IPlatformUtils): number {
@@ -53,7 +54,10 @@ function windowAspectRatio(): number {
 /** Stage A; the caller then waits for every asynchronous registration to be ready. */
 export async function configureDependencies(container: Container, host: PlatformHost): Promise<void> {
   const c = container;
-  c.registerSingleton(FeaturesChecker, new FeaturesChecker());
+  const features = new FeaturesChecker();
+  c.registerSingleton(FeaturesChecker, features);
+  // The first-time events ask for the new tutorial's feature when they are sent, from code with no container.
+  setFtueFeatures(features);
   c.registerSingleton(AppFeatureRegistry, new AppFeatureRegistry());
   c.registerSingleton(Clock, host.clock);
   c.registerSingleton(PlatformHost, host);

@@ -8,7 +8,7 @@ import { AppButton } from "@/widgets/buttons/AppButton";
 import { XButton, XButtonTheme } from "@/widgets/buttons/XButton";
 import { useDialogRoute } from "@/widgets/dialogs/DialogRouteContext";
 import { networkImage } from "@/widgets/images/networkImage";
-import { QuantityBadge } from "@/widgets/items/cardBadges";
+import { QuantityBadge } from "@/widgets/badges/QuantityBadge";
 import { CurrencyAssetIcon } from "@/widgets/items/CurrencyAssetIcon";
 import { modifierKind } from "@/widgets/items/itemRules";
 import { VirtualItemCard, virtualItemCardDefaults } from "@/widgets/items/VirtualItemCard";

@@ -21,7 +21,7 @@ let bed: StoreTestBed | null = null;
 afterEach(() => bed?.dispose());
 
 /** The store's utilities over the sandbox, recording what the player would see. */
-async function store() {
+async function store(o: { buyItem?: PurchaseServices["buyItem"] } = {}) {
   bed = await storeTestBed(t.sandbox, () => t.ops.quests);
   const b = bed;
   const seen: string[] = [];
@@ -40,10 +40,12 @@ async function store() {
     },
     wallet: () => t.api.wallet,
     economy: new StandInNewEconomyChecker(),
-    buyItem: (item, code, source, sourceType, sourceEventId, offerId) =>
-      t.ops.purchases.buyItem(item, code.replace(/^\$/, ""), source, sourceType, sourceEventId, null, {
-        offerId,
-      }),
+    buyItem:
+      o.buyItem ??
+      ((item, code, source, sourceType, sourceEventId, offerId) =>
+        t.ops.purchases.buyItem(item, code.replace(/^\$/, ""), source, sourceType, sourceEventId, null, {
+          offerId,
+        })),
     getProduct: (id) => b.offers.context.getProduct(id),
     clearAllCaches: () => void seen.push("caches cleared"),
     logEvent: (name, params) => void events.push([name, params]),
@@ -185,6 +187,24 @@ describe("buying the store's offers against the sandbox", () => {
     expect(s.scrolls).toEqual([]);
     await s.b.offers.clock.advance(1);
     expect(s.scrolls).toEqual([`${ShopAutoScrollIndex.stars}/250`]);
+  });
+
+  it.each([
+    ["the server grants nothing", undefined],
+    ["the purchase answers an empty list", () => Promise.resolve([])],
+  ])("a purchase where %s goes on as not bought: no rewards and no rewards event", async (_, buyItem) => {
+    const s = await store({ buyItem });
+    await balances(5000);
+    t.sandbox.handle.injectFault({
+      path: "/graphql",
+      operation: "buyItem3",
+      status: 200,
+      body: { data: { buyItem3: [] } },
+    });
+    await s.utils.buyWithPurchaseService(s.context, s.dto, s.collection("limited-offer-box"), "limitedOffer");
+    expect(s.progress).toEqual(["show", "hide"]);
+    expect(s.rewards).toEqual([]);
+    expect(s.events.map(([name]) => name)).not.toContain("rewards_enter");
   });
 
   it("an offer whose limit is used up is refused by the server: the error alert, no items, caches cleared", async () => {

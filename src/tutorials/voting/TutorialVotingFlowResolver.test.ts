@@ -4,7 +4,7 @@ import { FeaturesChecker } from "@/common/features/FeaturesChecker";
 import { TutorialIds } from "@/http/clients/tutorials/tutorialIds";
 import { AvailableTutorialsData } from "@/http/clients/tutorials/AvailableTutorialsData";
 import { RecordingTutorialService } from "../testing/RecordingTutorialService";
-import { setNewTutorialActiveValue } from "./newTutorialFlag";
+import { setNewTutorialFlag } from "@/platform/analytics/events/ChallengeEvents";
 import { TutorialVotingFlowResolver } from "./TutorialVotingFlowResolver";
 import { TutorialVotingTooltipManager } from "./TutorialVotingTooltipManager";
 
@@ -29,7 +29,7 @@ function flags(resolver: TutorialVotingFlowResolver) {
 }
 
 beforeEach(() => {
-  setNewTutorialActiveValue(false);
+  setNewTutorialFlag(false);
   service = new RecordingTutorialService();
   features = new FeaturesChecker();
   features.applyFetchedKeys([Feature.newTutorialFeature.key]);

@@ -6,7 +6,7 @@ import type { AvailableTutorialsData } from "@/http/clients/tutorials/AvailableT
 import type { ITutorialService } from "@/http/clients/tutorials/ITutorialService";
 import { TutorialIds } from "@/http/clients/tutorials/tutorialIds";
 import type { FtueSender } from "../TutorialScreensOrderController";
-import { isNewTutorialActive, setNewTutorialActiveValue } from "./newTutorialFlag";
+import { newTutorialFlagIsOn, setNewTutorialFlag } from "@/platform/analytics/events/ChallengeEvents";
 import type { HubTip, TutorialVotingTooltipManager } from "./TutorialVotingTooltipManager";
 
 /** Reports that gate nothing are sent without waiting; their failures are only logged. */
@@ -36,7 +36,7 @@ export class TutorialVotingFlowResolver {
   ) {}
 
   get isNewTutorialActive(): boolean {
-    return isNewTutorialActive(this.featuresChecker);
+    return newTutorialFlagIsOn() && this.featuresChecker.isEnabled(Feature.newTutorialFeature);
   }
 
   /** The first-time-user event with its source, sent only while the new tutorial is active. */
@@ -45,7 +45,7 @@ export class TutorialVotingFlowResolver {
   };
 
   setNewTutorialActive(condition: boolean): void {
-    setNewTutorialActiveValue(this.featuresChecker.isEnabled(Feature.newTutorialFeature) && condition);
+    setNewTutorialFlag(this.featuresChecker.isEnabled(Feature.newTutorialFeature) && condition);
   }
 
   /** Called by the login screen after a successful login; an availability error reaches it. */
@@ -88,7 +88,7 @@ export class TutorialVotingFlowResolver {
   /** The hub's other path: the walkthrough ends without the results screen. */
   async finishWalkthroughWithoutScore(): Promise<void> {
     this.proceedWalkthroughIfAvailable(await this.tutorialService.getAvailableTutorials());
-    setNewTutorialActiveValue(false);
+    setNewTutorialFlag(false);
     this.isWalkthroughFinished = true;
   }
 
@@ -101,7 +101,7 @@ export class TutorialVotingFlowResolver {
   confirmVotingScoreShown(): void {
     if (!this.isWalkthroughStarted) return;
     this.sendFtue("voting_score");
-    setNewTutorialActiveValue(false);
+    setNewTutorialFlag(false);
     this.isWalkthroughStarted = false;
     this.isWalkthroughFinished = true;
     this.isLiveChallengeTooltipPending = true;

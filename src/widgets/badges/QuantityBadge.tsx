@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import type { FeaturesChecker } from "@/common/features/FeaturesChecker";
 import type { Modifier } from "@/model/enums/Modifier";
 import { useFeaturesChecker } from "../features/useFeaturesChecker";
 import {
@@ -12,9 +13,10 @@ import {
 import { LockIcon, MaterialModifierBadge } from "./ModifierIcons";
 import styles from "./badges.module.css";
 
-/** The shared looks of the quantity badges, by the designer-tier flag. */
-export function useQuantityBadgeLook() {
-  const features = useFeaturesChecker();
+/** The shared looks of the quantity badges, by the designer-tier flag: of the given flags, else the kit's. */
+export function useQuantityBadgeLook(given?: FeaturesChecker) {
+  const kit = useFeaturesChecker();
+  const features = given ?? kit;
   const tier = isTierProfileEnabled(features);
   return {
     features,
@@ -66,13 +68,16 @@ export function QuantityBadge({
   modifier,
   isLocked,
   size,
+  features: given,
 }: {
   readonly label: string;
   readonly modifier: Modifier;
   readonly isLocked: boolean;
   readonly size: VirtualItemSize;
+  /** The flags to follow where the kit's provider does not reach (the item cards hand in their own). */
+  readonly features?: FeaturesChecker;
 }) {
-  const { features, contentColor, badgeColor } = useQuantityBadgeLook();
+  const { features, contentColor, badgeColor } = useQuantityBadgeLook(given);
   const shown = isModifierEnabled(features, modifier);
   const layout = quantityBadgeLayout(size, shown, modifier);
   const lock = size === "Small" ? { width: 13.5, height: 11.75 } : { width: 15, height: 15 };
@@ -109,11 +114,13 @@ export function QuantityBadge({
 export function ModifierBadge({
   modifier,
   size,
+  features: given,
 }: {
   readonly modifier: Modifier;
   readonly size: { readonly width: number; readonly height: number };
+  readonly features?: FeaturesChecker;
 }) {
-  const { features, contentColor, badgeColor } = useQuantityBadgeLook();
+  const { features, contentColor, badgeColor } = useQuantityBadgeLook(given);
   if (!isModifierEnabled(features, modifier)) return <span className={styles.empty} />;
   return (
     <div className={styles.outer4} data-testid="modifier-badge">

@@ -8,7 +8,7 @@ import type { DialogPageContext, DialogPresenter } from "../dialogs/DialogPresen
 import { showMultiPlatformDialog } from "../dialogs/showDialogs";
 import { networkImage } from "../images/networkImage";
 import { RunningHighlightWidget } from "../shine/RunningHighlightWidget";
-import { LimitedBadge } from "./cardBadges";
+import { LimitedBadge } from "../badges/LabelBadges";
 import { QuantityBadgeCounter } from "../badges/QuantityBadgeCounter";
 import { GlobalKey } from "@/core/ui/GlobalKey";
 import { decorPurchaseBlock, isLimitedItem, modifierKind, shownPrice } from "./itemRules";

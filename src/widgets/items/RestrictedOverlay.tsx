@@ -1,7 +1,7 @@
 import type { Modifier } from "@/model/enums/Modifier";
 import { isModifierEnabled, modifierIconSize } from "../badges/badgeRules";
 import { tierNumeralsShown, romanTierNumeral } from "../tiers/tierLevels";
-import { ModifierGlyph } from "./cardBadges";
+import { MaterialModifierBadge } from "../badges/ModifierIcons";
 import { useItemServices } from "./useItemServices";
 import styles from "./restrictedCards.module.css";
 
@@ -32,7 +32,7 @@ export function RestrictedOverlay(props: RestrictedOverlayProps) {
       </span>
       {withModifier && (
         <span className={styles.overlayIcon} style={{ width: iconSize, height: iconSize }}>
-          <ModifierGlyph modifier={props.modifier} />
+          <MaterialModifierBadge color="currentColor" size={iconSize} modifier={props.modifier} />
         </span>
       )}
     </span>

@@ -85,6 +85,19 @@ describe("VirtualItemCard", () => {
     expect(screen.queryByTestId("tier-chip")).toBeNull();
   });
 
+  it("draws the kit's badges: NEW on its white rim, the count with the modifier only while its flag is on", () => {
+    const sofa = (id: string) => item({ id, quantity: 2, modifiers: ["scale"] });
+    renderCard({ item: sofa("a"), isNew: true, showQuantity: true });
+    const label = screen.getByText("NEW");
+    expect((label.parentElement as HTMLElement).style.background).toBe("var(--kit-badge-rim)");
+    expect((label.previousElementSibling as HTMLElement).style.background).toBe("var(--kit-badge-new)");
+    expect(screen.getByTestId("quantity-badge").querySelector("[data-modifier]")).toBeNull();
+    renderCard({ item: sofa("b"), showQuantity: true }, [Feature.modifiersScaleMain]);
+    const badges = screen.getAllByTestId("quantity-badge");
+    expect(badges[1].querySelector("[data-modifier=scale]")).not.toBeNull();
+    expect(badges[1].textContent).toBe("2");
+  });
+
   it("never shows NEW on a limited item", () => {
     renderCard({ item: item({ isGachaExclusive: true }), isNew: true }, [Feature.limitedItemsMain]);
     expect(screen.queryByText("NEW")).toBeNull();

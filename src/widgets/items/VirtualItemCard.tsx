@@ -1,4 +1,4 @@
-import { createContext, useContext, useState, type CSSProperties, type ReactNode } from "react";
+import { createContext, useContext, useRef, useState, type CSSProperties, type ReactNode } from "react";
 import { Feature } from "@/common/features/Feature";
 import type { VirtualItem } from "@/model/entities/VirtualItem";
 import { PlainButton } from "../buttons/PlainButton";
@@ -9,7 +9,9 @@ import { useOptionalScreenSizeMode, isWideScreen } from "../layout/MultiPlatform
 import { ScreenSizeMode } from "../layout/ScreenSizeMode";
 import { AlertFactory } from "../popups/AlertFactory";
 import { RunningHighlightWidget } from "../shine/RunningHighlightWidget";
-import { LimitedBadge, ModifierBadge, NewBadge, QuantityBadge } from "./cardBadges";
+import { LimitedBadge, NewBadge } from "../badges/LabelBadges";
+import { ModifierBadge, QuantityBadge } from "../badges/QuantityBadge";
+import { useElementSize } from "../scaling/useElementSize";
 import { CurrencyArt } from "./currencyArt";
 import {
   currencyOfCard,
@@ -208,7 +210,13 @@ export function VirtualItemCard(props: VirtualItemCardProps) {
             />
           )}
           <span className={styles.lockBadgeSpot}>
-            <QuantityBadge label="" isLocked modifier={modifierKind(copy.item)} size={props.size} />
+            <QuantityBadge
+              label=""
+              isLocked
+              modifier={modifierKind(copy.item)}
+              size={props.size}
+              features={features}
+            />
           </span>
         </>
       ) : props.isSelected ? (
@@ -225,10 +233,14 @@ export function VirtualItemCard(props: VirtualItemCardProps) {
   );
 }
 
+/** What a card that draws no modifier badge measures: nothing. */
+const NO_ELEMENT = { current: null };
+
 function PictureStack(
   props: VirtualItemCardProps & { numeralShown: boolean; tierProfile: boolean; limited: boolean },
 ) {
   const { item } = props;
+  const { features } = useItemServices();
   const modifier = modifierKind(item);
   let picture: ReactNode = networkImage(item.thumb ?? PLACEHOLDER_SCENE_THUMBNAIL, {
     fit: "cover",
@@ -251,6 +263,8 @@ function PictureStack(
         />
       </>
     );
+  const pictureRef = useRef<HTMLDivElement>(null);
+  const pictureSize = useElementSize(props.showModifierBadge ? pictureRef : NO_ELEMENT);
   const count = props.showQuantity
     ? quantityBadgeText(item, {
         showOwnedCount: props.showOwnedCount,
@@ -262,17 +276,33 @@ function PictureStack(
   return (
     <div className={styles.pictureStack}>
       {!props.tierProfile && <span className={styles.band} />}
-      <div className={styles.picture} data-hero-tag={props.heroTag ?? undefined}>
+      <div className={styles.picture} data-hero-tag={props.heroTag ?? undefined} ref={pictureRef}>
         {picture}
       </div>
       <div className={styles.topLeft}>
         {count !== null && (
-          <QuantityBadge label={count} modifier={modifier} size={props.size} isLocked={false} />
+          <QuantityBadge
+            label={count}
+            modifier={modifier}
+            size={props.size}
+            isLocked={false}
+            features={features}
+          />
         )}
-        {props.showModifierBadge && <ModifierBadge modifier={modifier} side="calc(100% / 3.82)" />}
+        {props.showModifierBadge && pictureSize !== null && (
+          <ModifierBadge
+            features={features}
+            modifier={modifier}
+            size={{ width: pictureSize.width / 3.82, height: pictureSize.width / 3.82 }}
+          />
+        )}
       </div>
       {props.onInfoTap && !props.hideInfoButton && !props.isLocked && <InfoButton onTap={props.onInfoTap} />}
-      {props.isNew && !props.limited && <NewBadge atBottom={props.numeralShown} />}
+      {props.isNew && !props.limited && (
+        <span className={props.numeralShown ? styles.newSpotBottom : styles.newSpot}>
+          <NewBadge />
+        </span>
+      )}
       {props.limited && (
         <span className={styles.limitedSpot}>
           <LimitedBadge fontSize={9} width={46} height={18} />

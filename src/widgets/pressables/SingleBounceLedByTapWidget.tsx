@@ -20,6 +20,8 @@ export function isOutside(
 export function SingleBounceLedByTapWidget(props: {
   readonly onTap?: () => void;
   readonly label: string;
+  /** Places the widget (margins, size); the look is the content's. */
+  readonly className?: string;
   readonly children?: ReactNode;
 }) {
   const child = useRef<HTMLSpanElement>(null);
@@ -46,7 +48,9 @@ export function SingleBounceLedByTapWidget(props: {
   return (
     <ButtonBase
       aria-label={props.label}
-      className={styles.bounceHost}
+      className={
+        props.className === undefined ? styles.bounceHost : `${styles.bounceHost} ${props.className}`
+      }
       onPointerDown={onPointerDown}
       onPointerUp={onPointerUp}
       onPointerCancel={() => setPressed(false)}

@@ -12,7 +12,8 @@ function sameBox(a: DOMRect | null, b: DOMRect | null): boolean {
 
 /**
  * A showcase layer that darkens the screen around one element and draws `children` (a copy of what it shows) in
- * its place; a tap anywhere calls `onTap`.
+ * its place; a tap anywhere calls `onTap`. The hole hugs the element: a bare spotlight rounds it wide (55), one
+ * that draws a copy of the element inside keeps the copy's own near-square corners (5).
  */
 export function ShowcaseSpotlight(props: {
   readonly target: GlobalKey<HTMLElement>;
@@ -49,8 +50,8 @@ export function ShowcaseSpotlight(props: {
     >
       {rect !== null && (
         <span
-          className={styles.hole}
-          style={{ left: rect.left - 6, top: rect.top - 6, width: rect.width + 12, height: rect.height + 12 }}
+          className={props.children === undefined ? styles.hole : `${styles.hole} ${styles.withChild}`}
+          style={{ left: rect.left, top: rect.top, width: rect.width, height: rect.height }}
         >
           {props.children}
         </span>

@@ -12,7 +12,7 @@ import { UsableItemThumbnail } from "@/widgets/thumbnails/UsableItemThumbnail";
 import classicLogo from "../loading/cm-logo-classic-short.svg";
 import makeoverLogo from "../loading/cm-logo-mo.svg";
 import { DuelLogo, UnknownOpponent, UserAvatar } from "../loading/loadingArt";
-import { criteriaOfTiming, isOpenableLink, showSubmitRewards, sortedCriterions } from "./briefContent";
+import { criteriaOfTiming, isOpenableLink, showSubmitRewards, sortedCriterions } from "./briefRules";
 import { linkifyBrief } from "@/shell/briefLinks/BriefUrlLinkifier";
 import styles from "./ChallengeBrief.module.css";
 import { Spinner } from "@/widgets/progress/Spinner";

@@ -3,6 +3,7 @@ import { FakeClock, flushMicrotasks } from "@/core/clock";
 import { HivecoreException, HivecoreHttpException, HivecoreTimeoutException, ReasonBuilder } from "../errors";
 import { registerLogTarget, type LogRecord } from "../logging";
 import { HivecoreClient } from "./hivecoreClient";
+import { ReconnectPacing } from "./reconnectPacing";
 import { RecordingCadencer, sessionFactory, type SessionScript } from "./testing/sessionDoubles";
 
 let records: LogRecord[] = [];
@@ -259,6 +260,34 @@ describe("HivecoreClient after the first connect", () => {
     expect(records.some((r) => r.level === "warn" && r.message === "waitStopped()")).toBe(true);
     await client.connect();
     expect(sessions.calls()).toBe(4);
+  });
+});
+
+describe("HivecoreClient against a node that accepts and drops at once", () => {
+  it("waits longer before each next session, as the short sessions fail in a row", async () => {
+    const clock = new FakeClock();
+    const sessions = sessionFactory(["ok"]);
+    const client = new HivecoreClient(
+      { ticket, onMessage: () => undefined },
+      options,
+      sessions.factory,
+      new RecordingCadencer(),
+      null,
+      clock,
+      new ReconnectPacing(clock, 1000, 300_000, () => 0),
+    );
+    await client.connect();
+    const opensAfter: number[] = [];
+    for (let i = 0; i < 4; i++) {
+      const opened = sessions.calls();
+      const since = clock.now();
+      sessions.sessions.at(-1)!.close();
+      await flushMicrotasks();
+      while (sessions.calls() === opened) await clock.advance(100);
+      opensAfter.push(clock.now() - since);
+    }
+    expect(opensAfter).toEqual([1000, 2000, 4000, 8000]);
+    await client.shutdown(false);
   });
 });
 

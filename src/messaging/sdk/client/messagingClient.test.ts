@@ -74,8 +74,17 @@ const ticketFor = (n: number): MatchingTicket => ({
   token: `t${n}`,
 });
 
-/** Scripted matching answers and connection outcomes: a step is a ticket that connects, or what fails. */
-type Step = "ok" | { matchFails: unknown } | { connectFails: unknown };
+/** A matching answer the test lets through when it likes. */
+class HeldMatch {
+  release!: () => void;
+  readonly answered = new Promise<void>((resolve) => (this.release = resolve));
+}
+
+/**
+ * Scripted matching answers and connection outcomes: a step is a ticket that connects, one that comes once the
+ * test releases it, or what fails.
+ */
+type Step = "ok" | HeldMatch | { matchFails: unknown } | { connectFails: unknown };
 
 function setUp(steps: Step[]) {
   const clock = new FakeClock();
@@ -90,7 +99,9 @@ function setUp(steps: Step[]) {
       pendingConnectFailure =
         typeof step === "object" && "connectFails" in step ? step.connectFails : undefined;
       if (typeof step === "object" && "matchFails" in step) return Promise.reject(step.matchFails);
-      return Promise.resolve(ticketFor(matches));
+      const ticket = ticketFor(matches);
+      if (step instanceof HeldMatch) return step.answered.then(() => ticket);
+      return Promise.resolve(ticket);
     },
   };
   const client = new MessagingClient(
@@ -219,6 +230,60 @@ describe("MessagingClient connect and the reconnecting loop", () => {
     expect(done).toBe(true);
     await clock.advance(60_000);
     expect(matches()).toBe(2);
+  });
+
+  describe("a pause or a shutdown while a re-match is on its way", () => {
+    /** Connected once; the first connection ended and the next match is asked and held. */
+    async function rematching() {
+      const held = new HeldMatch();
+      const t = setUp(["ok", held, "ok"]);
+      await t.client.connect();
+      t.hivecores[0].stop();
+      await flushMicrotasks();
+      await t.clock.advance(10_000);
+      expect(t.matches()).toBe(2);
+      return { ...t, held };
+    }
+
+    it("a shutdown waits for the attempt and then shuts its connection down: nothing stays open", async () => {
+      const t = await rematching();
+      let done = false;
+      void t.client.shutdown().then(() => (done = true));
+      await flushMicrotasks();
+      expect(done).toBe(false);
+      t.held.release();
+      await flushMicrotasks();
+      expect(done).toBe(true);
+      expect(t.hivecores[1].calls).toEqual(["connect", "shutdown true"]);
+      await t.clock.advance(600_000);
+      expect(t.matches()).toBe(2);
+    });
+
+    it("a pause waits for the attempt and then pauses the connection it made", async () => {
+      const t = await rematching();
+      let paused = false;
+      void t.client.pause().then(() => (paused = true));
+      t.held.release();
+      await flushMicrotasks();
+      expect(paused).toBe(true);
+      expect(t.hivecores[1].calls).toEqual(["connect", "pause"]);
+    });
+
+    it.each([
+      ["the paced wait before matching", "ok"],
+      ["the wait after a failed attempt", { matchFails: matchingTimeout() }],
+    ] as const)("a shutdown after a pause in %s returns", async (_, next) => {
+      const t = setUp(["ok", next, "ok"]);
+      await t.client.connect();
+      t.hivecores[0].stop();
+      await flushMicrotasks();
+      if (next !== "ok") await t.clock.advance(10_000);
+      await t.client.pause();
+      let done = false;
+      void t.client.shutdown().then(() => (done = true));
+      await flushMicrotasks();
+      expect(done).toBe(true);
+    });
   });
 
   it("pauses and resumes the current connection client; both do nothing before the first connect", async () => {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { flushMicrotasks } from "@/core/clock";
 import { registerLogTarget, type LogRecord } from "../logging";
-import { DefaultCompletable, DeliveryManager } from "./deliveryManager";
+import { _DeliveryAgent, DefaultCompletable, DeliveryManager } from "./deliveryManager";
 
 let records: LogRecord[] = [];
 let unregister: () => void = () => {};
@@ -40,6 +40,16 @@ describe("DefaultCompletable", () => {
     expect(entry.complete()).toBe(false);
     expect(entry.fail(new Error("late"))).toBe(false);
     await expect(entry.signal).resolves.toBeUndefined();
+  });
+});
+
+describe("_DeliveryAgent", () => {
+  it("sends nothing for an entry another agent completed already", async () => {
+    const entry = new DefaultCompletable("a");
+    entry.complete();
+    const late = agent();
+    await new _DeliveryAgent(late.deliver).execute(entry);
+    expect(late.calls).toEqual([]);
   });
 });
 

@@ -308,6 +308,44 @@ describe("decoding faults", () => {
     expect(d.streamError).toBeUndefined();
   });
 
+  // "MESSAGE\n" and "content-length:NNNNNNN\n" and the blank line take 32 bytes; "MESSAGE\n\n" takes 9.
+  const exactly: [name: string, chunks: string[], bodyLength: number][] = [
+    [
+      "a content length that makes the largest frame",
+      [`MESSAGE\ncontent-length:${MAX - 32}\n\n${"y".repeat(MAX - 32)}\0`],
+      MAX - 32,
+    ],
+    [
+      "a body without content length that makes the largest frame",
+      [`MESSAGE\n\n${"x".repeat(MAX - 9)}\0`],
+      MAX - 9,
+    ],
+    [
+      "the same body in two chunks",
+      ["MESSAGE\n\n", "x".repeat(MAX / 2), `${"x".repeat(MAX / 2 - 9)}\0`],
+      MAX - 9,
+    ],
+  ];
+
+  // Header lines of 1,001 bytes and one of 543 after "MESSAGE\n", with the blank line: the largest frame, no body.
+  const headerLines = Array.from(
+    { length: 1048 },
+    (_, i) => `h${String(i).padStart(4, "0")}:${"x".repeat(994)}\n`,
+  );
+  exactly.push([
+    "headers that make the largest frame",
+    [`MESSAGE\n${headerLines.join("")}last:${"x".repeat(537)}\n\n\0`],
+    0,
+  ]);
+
+  it.each(exactly)("reads %s as a frame like any other", (_, chunks, bodyLength) => {
+    const frames = decode(...chunks, MESSAGE);
+    expect(frames.map((f) => [f.decoderResult.isFailure, f.body.length])).toEqual([
+      [false, bodyLength],
+      [false, 5],
+    ]);
+  });
+
   const oversized: [name: string, chunks: string[], refused: Record<string, unknown>][] = [
     [
       "a body without content length growing over the largest size",
@@ -465,7 +503,11 @@ describe("encoding", () => {
     ],
     [
       "headers longer than the buffer it starts with, and the body after them",
-      new StompFrame(StompCommand.send, headers({ a: "x".repeat(5000), b: `${"é".repeat(3000)}:` }), bytes("b")),
+      new StompFrame(
+        StompCommand.send,
+        headers({ a: "x".repeat(5000), b: `${"é".repeat(3000)}:` }),
+        bytes("b"),
+      ),
       `SEND\na:${"x".repeat(5000)}\nb:${"é".repeat(3000)}\\c\n\nb\0`,
     ],
   ])("writes %s", (_, frame, wire) => {
@@ -515,7 +557,9 @@ describe("encoding", () => {
       const frame = new StompFrame(StompCommand.send, headers({ "content-length": String(size) }), body);
       const first = encoder.encode(frame);
       const copy = first.slice();
-      encoder.encode(new StompFrame(StompCommand.send, headers({ k: "v".repeat(3000) }), bytes("y".repeat(size))));
+      encoder.encode(
+        new StompFrame(StompCommand.send, headers({ k: "v".repeat(3000) }), bytes("y".repeat(size))),
+      );
       expect(first).toEqual(copy);
       const head = bytes(`SEND\ncontent-length:${size}\n\n`);
       expect(first.length).toBe(head.length + size + 1);
@@ -536,7 +580,10 @@ describe("encoding", () => {
       const copy = owned.slice();
       const handed: Uint8Array[] = [];
       encoder.write(frame, (bytes) => handed.push(bytes.slice()));
-      encoder.write(new StompFrame(StompCommand.send, undefined, bytes("z".repeat(size + 9))), () => undefined);
+      encoder.write(
+        new StompFrame(StompCommand.send, undefined, bytes("z".repeat(size + 9))),
+        () => undefined,
+      );
       // Compared as buffers: an element-wise comparison of megabytes takes the test's whole time.
       expect(handed.length).toBe(1);
       expect(Buffer.compare(handed[0]!, copy)).toBe(0);

@@ -30,9 +30,17 @@ let ftueFeatures: FeaturesChecker | null = null;
 /** Cleared on every challenge entry and set nowhere, so playables always carry null. */
 let redeemCode: string | null = null;
 
-/** Set by the tutorial flows when the new tutorial runs. */
+/**
+ * The one flag of the new tutorial for first-time players: set after a login when the player's available
+ * tutorials include the voting walkthrough (and the feature is on), cleared when the walkthrough ends.
+ */
 export function setNewTutorialFlag(on: boolean): void {
   newTutorialFlag = on;
+}
+
+/** The flag alone; the "FTUE" events also ask for the feature at the moment they are sent. */
+export function newTutorialFlagIsOn(): boolean {
+  return newTutorialFlag;
 }
 
 /** The feature flags the FTUE events look at; the registrations hand in the container's checker. */

@@ -3,7 +3,7 @@ import { describe, expect, it } from "vitest";
 import { FakeClock } from "@/core/clock";
 import { MemoryFileSystem } from "@/platform/storage/MemoryFileSystem";
 import { ScreenSizeMode } from "@/widgets/layout/ScreenSizeMode";
-import { CACHE_TIME_KEY, clearCacheIfStale, splashAddress } from "./loginBackground";
+import { CACHE_TIME_KEY, clearCacheIfStale, splashAddress } from "./splashPictureCache";
 import { errorCardSize, footerPadding, titlePadding } from "./LoginScreenParts";
 
 const HOST = "https://shop.example";

@@ -4,7 +4,7 @@ import { RewardCriterion } from "@/model/entities/RewardCriterion";
 import { VirtualItem } from "@/model/entities/VirtualItem";
 import { RewardTiming } from "@/model/enums/RewardTiming";
 import { linkifyBrief } from "@/shell/briefLinks/BriefUrlLinkifier";
-import { criteriaOfTiming, sortedCriterions } from "./briefContent";
+import { criteriaOfTiming, sortedCriterions } from "./briefRules";
 
 const item = (id: string, quantity: number) => Object.assign(new VirtualItem(), { id, quantity });
 const criterion = (id: string, timing: RewardTiming, title: string, ...rewards: VirtualItem[]) =>
