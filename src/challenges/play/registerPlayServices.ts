@@ -1,3 +1,4 @@
+import { serverClock } from "@/api/serverClock";
 import { AnalyticsEvents } from "@/platform/analytics/AnalyticsEvents";
 import { publishAnalyticsOf } from "@/editor/publish/publishOutcome";
 import { EconomyChangesTips } from "@/season/onboardingTips/EconomyChangesTips";
@@ -89,7 +90,7 @@ export function registerPlayServices(container: Container): void {
     container.registerLazySingleton(DevChallengeSource, () => container.get(RuvexAPI));
   if (!container.isRegistered(ExternalChallengeOpenHandler))
     container.registerLazySingleton(ExternalChallengeOpenHandler, () => {
-      const clock = container.get(Clock);
+      const clock = serverClock(container.get(Clock), () => container.find(Api)?.serverTimeOffset ?? null);
       const features = container.get(FeaturesChecker);
       return new ExternalChallengeOpenHandler({
         api: container.get(Api),
@@ -151,7 +152,7 @@ function playServicesOf(container: Container): PlayServices {
   return {
     api: container.get(Api),
     features: container.get(FeaturesChecker),
-    clock: container.get(Clock),
+    clock: serverClock(container.get(Clock), () => container.find(Api)?.serverTimeOffset ?? null),
     preferences: container.get(Preferences),
     localStorage: container.get(ExtendedLocalStorage),
     analytics,
