@@ -1,3 +1,4 @@
+import { ProfileEditOperations } from "@/api/operations/ProfileEditOperations";
 import { serverClock } from "@/api/serverClock";
 import { AnalyticsEvents } from "@/platform/analytics/AnalyticsEvents";
 import { publishAnalyticsOf } from "@/editor/publish/publishOutcome";
@@ -214,6 +215,10 @@ function submitServicesOf(container: Container, analytics: AnalyticsEventLogger)
       submission.requestUpload(name, digest, length, fileClass),
     uploadFile: (upload, bytes) => api.uploadFile(upload, bytes),
     newDesign: (playableId, data, thumb) => submission.newDesign(playableId, data, thumb),
+    findOwnDesign: async (playableId) => {
+      const designs = await container.get(ProfileEditOperations).getProfileDesigns(null, 20, null);
+      return designs.find((design) => design.playable?.id === playableId) ?? null;
+    },
     saveEngineRender: async (path, evict) => {
       const plugin = engineApi.enginePlugin;
       if (!plugin) throw new Error("the renderer has no room to save");

@@ -61,6 +61,7 @@ export function VoteScreen(props: VoteScreenParams & { readonly onClose: (result
       clock: s.clock,
       isEnabled: s.isEnabled,
       sendVotes: (input) => s.votes.voteDesignList(input),
+      updateWallet: () => s.updateWallet(),
       showRewards: async (items, context: AnalyticContext, sourceEventId) => {
         await showRewardsScreen(latest.current.rewards, items, context, {
           sourceEventId,

@@ -37,6 +37,7 @@ function flow(o: { designs?: number; flags?: Feature[]; answer?: object; fail?: 
         ? Promise.reject(new Error("offline"))
         : Promise.resolve(ChallengeVoteResponse.fromJson((o.answer ?? withRewards) as never));
     },
+    updateWallet: () => Promise.resolve(null),
     showRewards: (items) => {
       rewards.push(items.map((i) => i.id));
       return Promise.resolve();

@@ -1,3 +1,5 @@
+import { ApiError } from "@/api/ApiError";
+import { NoResponseException } from "@/http/NoResponseException";
 import type { Feature } from "@/common/features/Feature";
 import type { Clock } from "@/core/clock";
 import { Cubit } from "@/core/cubit/Cubit";
@@ -50,11 +52,16 @@ export function isResultShown(state: VotingState): boolean {
   return state.kind !== "loading" && state.kind !== "pairShown";
 }
 
+/** The refusal of a list the server has taken votes on already. */
+const VOTE_ALREADY_CAST = "vote_already_cast";
+
 /** What the flow does outside itself. */
 export interface VotingFlowPorts {
   readonly clock: Clock;
   readonly isEnabled: (feature: Feature) => boolean;
   readonly sendVotes: (input: ChallengeVoteInput) => Promise<ChallengeVoteResponse>;
+  /** Reads the player's balances back, after votes whose answer was lost were taken by the server. */
+  readonly updateWallet: () => Promise<unknown>;
   /** Opens the rewards screen and completes once it is closed. */
   readonly showRewards: (
     rewards: readonly UsableItem[],
@@ -251,6 +258,13 @@ export class VotingCubit extends Cubit<VotingState> {
     } catch (error) {
       print(String(error));
       if (this.isClosed) return;
+      // The same list sent again after an answer that never came: the server took it the first time.
+      if (this.outcomeUnknown && error instanceof ApiError && error.message.includes(VOTE_ALREADY_CAST)) {
+        await this.finishTakenVotes();
+        return;
+      }
+      if (!(error instanceof ApiError) && !(error instanceof NoResponseException && error.requestNotSent))
+        this.outcomeUnknown = true;
       this.setKind("failed");
       return;
     }
@@ -266,6 +280,20 @@ export class VotingCubit extends Cubit<VotingState> {
     );
     const rewards = answer.rewards2 ?? [];
     if (rewards.length > 0) await this.ports.showRewards(rewards, context, this.input.id);
+    this.ports.voteFinished();
+    if (this.isClosed) return;
+    this.leave(undefined);
+  }
+
+  /**
+   * Votes the server took although their answer was lost: the list is finished as after an answer, and the
+   * balances are read back, so the rewards they paid show in the wallet.
+   */
+  private async finishTakenVotes(): Promise<void> {
+    this.setKind("finished");
+    this.ports.logEvent("voting_done", { vote_id: this.list.voteId }, new AnalyticContext("voting"));
+    this.ports.incrementUserProperty("voting_done");
+    await this.ports.updateWallet().catch((error: unknown) => print(`updateWallet: ${String(error)}`));
     this.ports.voteFinished();
     if (this.isClosed) return;
     this.leave(undefined);
@@ -302,6 +330,8 @@ export class VotingCubit extends Cubit<VotingState> {
   }
 
   private kind: "pairShown" | "winnerShown" | "sending" | "finished" | "failed" | null = null;
+  /** A send failed with no answer: the server may have taken the votes. */
+  private outcomeUnknown = false;
 
   private setKind(kind: "sending" | "finished" | "failed"): void {
     this.kind = kind;

@@ -17,6 +17,8 @@ import type { VotingManager } from "./VotingManager";
 export interface VotingServices {
   readonly manager: VotingManager;
   readonly votes: Pick<VoteOperations, "voteDesignList">;
+  /** Reads the player's balances back from the server. */
+  readonly updateWallet: () => Promise<unknown>;
   readonly clock: Clock;
   readonly isEnabled: (feature: Feature) => boolean;
   readonly features: FeaturesChecker;

@@ -1,3 +1,4 @@
+import { WalletOperations } from "@/api/operations/WalletOperations";
 import { serverClock } from "@/api/serverClock";
 import { Api } from "@/api/Api";
 import { lazy } from "react";
@@ -51,6 +52,7 @@ export function registerVotingServices(c: Container): void {
     return {
       manager: manager(),
       votes: c.get(VoteOperations),
+      updateWallet: () => c.get(WalletOperations).updateWallet(),
       clock: serverClock(c.get(Clock), () => c.find(Api)?.serverTimeOffset ?? null),
       isEnabled: (f) => c.get(FeaturesChecker).isEnabled(f),
       features: c.get(FeaturesChecker),

@@ -34,6 +34,7 @@ export function standInVotingServices(o: Partial<VotingServices> = {}): VotingSe
   return {
     manager,
     votes,
+    updateWallet: () => Promise.resolve(null),
     clock,
     isEnabled: () => false,
     features,
