@@ -52,6 +52,7 @@ export function registerVotingServices(c: Container): void {
     return {
       manager: manager(),
       votes: c.get(VoteOperations),
+      readWallet: () => c.get(Api).wallet,
       updateWallet: () => c.get(WalletOperations).updateWallet(),
       clock: serverClock(c.get(Clock), () => c.find(Api)?.serverTimeOffset ?? null),
       isEnabled: (f) => c.get(FeaturesChecker).isEnabled(f),

@@ -126,6 +126,7 @@ async function flowOverSandbox(o: { answersLost?: number } = {}) {
       if (toLose-- > 0) throw new NoResponseException("the answer was lost", null);
       return answer;
     },
+    readWallet: () => t.api.wallet,
     updateWallet: () => t.ops.wallet.updateWallet(),
     showRewards: (items) => {
       seen.rewards.push(items.map((i) => `${i.id} ${i.quantity}`));
@@ -206,7 +207,9 @@ describe("a list voted against the sandbox", () => {
     expect(sends).toHaveLength(2);
     expect(sends[1]!.variables).toEqual(sends[0]!.variables);
   });
-  it("reads a refusal of the resent list after a lost answer as the votes taken, and shows their Cash", async () => {
+  it("reads a refusal of the resent list after a lost answer as the votes taken, and shows what they paid", async () => {
+    // The wallet as the login left it.
+    await t.ops.wallet.updateWallet();
     const f = await flowOverSandbox({ answersLost: 1 });
     const coins = t.player().coins;
     for (let i = 0; i < 3; i++) {
@@ -217,6 +220,7 @@ describe("a list voted against the sandbox", () => {
     expect(t.player().coins).toBe(coins + 30);
     f.cubit.retry();
     await f.until(() => f.seen.closed.length > 0);
+    expect(f.seen.rewards).toEqual([["$soft 30", "$xp 15"]]);
     expect(f.seen.events).toEqual(["voteFinished"]);
     expect(f.seen.closed).toEqual([undefined]);
     // Paid once, and the wallet on screen shows it.
