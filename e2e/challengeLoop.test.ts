@@ -167,8 +167,17 @@ describe("the challenge loop", () => {
     const failed = page.getByRole("alertdialog");
     await failed.waitFor({ timeout: 30_000 });
     expect(designsOf(playerId)).toHaveLength(1);
-    await failed.getByRole("button").first().click();
-    await failed.waitFor({ state: "detached" });
+    // A tap that lands while the alert is still coming in is lost: tapped again until it has gone.
+    await expect
+      .poll(async () => {
+        await failed
+          .getByRole("button")
+          .first()
+          .click({ timeout: 2_000 })
+          .catch(() => undefined);
+        return failed.count();
+      })
+      .toBe(0);
     await submit.click();
     await page.getByTestId("submit-success-screen").waitFor({ timeout: 30_000 });
     await page.getByRole("heading", { name: "Voting has started" }).waitFor();
