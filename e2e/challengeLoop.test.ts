@@ -144,6 +144,49 @@ describe("the challenge loop", () => {
     },
   );
 
+  it("reads a design whose answer was lost as submitted when the next Submit is refused as a duplicate", async () => {
+    const { page } = await browser.openPage("phone");
+    await openBriefFromLobby(page);
+    await enterAndLoad(page);
+    await completeDesign(page);
+    const playerId = newestPlayerId();
+    let lost = 0;
+    // The design reaches the sandbox, which makes it; its answer never reaches the page.
+    await page.route("**/graphql", async (route) => {
+      if (lost > 0 || !(route.request().postData() ?? "").includes("newDesign")) {
+        await route.fallback();
+        return;
+      }
+      lost++;
+      await route.fetch();
+      await route.abort("connectionreset");
+    });
+    await page.getByTestId("done-button").click();
+    const submit = page.getByRole("button", { name: "Submit", exact: true });
+    await submit.click();
+    const failed = page.getByRole("alertdialog");
+    await failed.waitFor({ timeout: 30_000 });
+    expect(designsOf(playerId)).toHaveLength(1);
+    // A tap that lands while the alert is still coming in is lost: tapped again until it has gone.
+    await expect
+      .poll(async () => {
+        await failed
+          .getByRole("button")
+          .first()
+          .click({ timeout: 2_000 })
+          .catch(() => undefined);
+        return failed.count();
+      })
+      .toBe(0);
+    await submit.click();
+    await page.getByTestId("submit-success-screen").waitFor({ timeout: 30_000 });
+    await page.getByRole("heading", { name: "Voting has started" }).waitFor();
+    expect(designsOf(playerId)).toHaveLength(1);
+    expect(await page.getByRole("alertdialog", { name: /cannot submit the same design twice/ }).count()).toBe(
+      0,
+    );
+  });
+
   it("shows the closed-challenge dialog when the backend refuses the design, and creates nothing", async () => {
     const { page } = await browser.openPage("phone");
     await openBriefFromLobby(page);

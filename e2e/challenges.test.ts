@@ -71,6 +71,22 @@ async function picturesLoaded(page: Page): Promise<void> {
 }
 
 describe("challenges screen", () => {
+  it("shows the statuses by the server's time when the device clock is two days behind", async () => {
+    const { page, consoleErrors } = await browser.openPage("phone");
+    await page.clock.install({ time: browser.handle.now() - 2 * 86_400_000 });
+    await page.goto("/");
+    await enterAsGuest(page);
+    await page.waitForURL((url) => url.pathname === "/challenges");
+    const live = page.getByRole("region", { name: "Live challenges" });
+    // Open on the server since a day: the device alone would take it for one that has not started.
+    const cosyCabin = live.getByRole("button", { name: /Cosy Cabin/ });
+    await cosyCabin.waitFor();
+    await expect.poll(() => cosyCabin.textContent()).toMatch(/Live/);
+    // Closed on the server a day ago: the device alone would show it live for another 23 hours.
+    expect(await live.getByRole("button", { name: /City Kitchen/ }).count()).toBe(0);
+    expect(consoleErrors).toEqual([]);
+  });
+
   it.each(Object.keys(LAYOUTS) as LayoutName[])(
     "shows the world's challenges in their tabs with their labels and looks finished on %s",
     async (layout) => {

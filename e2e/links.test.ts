@@ -47,6 +47,26 @@ async function openEventPage(page: Page) {
 }
 
 describe("links", () => {
+  it("keeps a guest with designs on the app's own origin after a link to //other.invalid", async () => {
+    const { page } = await openApp();
+    await page.goto("/login");
+    await signIn(page);
+    await page.waitForURL((url) => url.pathname === "/challenges");
+    await browser.control("POST", "/profile/world", { designs: 3 });
+    const app = new URL(browser.url).origin;
+    const left: string[] = [];
+    // A browser would go on to the other host; the test only notes that it was sent there.
+    await page.route((url) => url.origin !== app, async (route) => {
+      left.push(route.request().url());
+      await route.abort();
+    });
+    await page.goto(`${app}//other.invalid/login`);
+    await signIn(page);
+    await page.getByTestId("home-screen").waitFor();
+    expect(new URL(page.url()).origin).toBe(app);
+    expect(left).toEqual([]);
+  });
+
   it("lands a route link on its page after the login", async () => {
     const { page, consoleErrors } = await openApp();
     await page.goto("/?route=Shop");

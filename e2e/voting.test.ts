@@ -147,6 +147,44 @@ describe("a vote list whose send fails", () => {
   );
 });
 
+describe("a vote list whose answer is lost", () => {
+  it("reads the refusal of Try again as the votes taken and shows what they paid", async () => {
+    const { page, consoleErrors } = await openHubWithPanel("phone");
+    const coins = newestPlayer().coins;
+    let lost = 0;
+    // The votes reach the sandbox, which takes them; their answer never reaches the page.
+    await page.route("**/graphql", async (route) => {
+      if (lost > 0 || !(route.request().postData() ?? "").includes("voteDesignList(votes")) {
+        await route.fallback();
+        return;
+      }
+      lost++;
+      await route.fetch();
+      await route.abort("connectionreset");
+    });
+    await panel(page).getByRole("button", { name: "Vote" }).click();
+    for (const n of [1, 2, 3]) {
+      await expect.poll(() => counter(page).textContent(), { timeout: 10_000 }).toBe(`${n} of 3`);
+      await page.getByTestId("vote-card-top").getByRole("button").click();
+    }
+    const notSent = voteScreen(page).getByRole("alert").filter({ hasText: "could not be sent" });
+    await notSent.waitFor({ timeout: 20_000 });
+    const paid = newestPlayer().coins - coins;
+    expect(paid).toBeGreaterThan(0);
+
+    await notSent.getByRole("button", { name: "Try again" }).click();
+    await rewardsScreen(page).waitFor({ timeout: 20_000 });
+    await expect.poll(() => rewardsScreen(page).textContent()).toContain(String(paid));
+    await walkRewardsScreen(page);
+    await voteScreen(page).waitFor({ state: "detached" });
+    expect(votesSent()).toBe(2);
+    expect(newestPlayer().coins).toBe(coins + paid);
+    expect(
+      consoleErrors.filter((e) => !/vote_already_cast|ERR_CONNECTION_RESET|ERR_FAILED|Failed to fetch|400/.test(e)),
+    ).toEqual([]);
+  }, 150_000);
+});
+
 describe("the vote limit", () => {
   it.each(Object.keys(LAYOUTS) as LayoutName[])(
     "shows its icon and, once, its bubble while the voting rewards cool down (%s)",

@@ -49,7 +49,8 @@ describe("the season's services", () => {
     const season = container.get(SeasonServices);
     expect(season).toBe(container.get(SeasonServices));
     expect(season.tips).toBe(container.get(OnboardingTips));
-    expect(season.clock).toBe(clock);
+    // The server's time: the device clock itself until a login brings the offset.
+    expect(season.clock.now()).toBe(clock.now());
     expect(season.tips.canShow(TipType.Tutorial, "first_design")).toBe(false);
     expect(season.tips.canShow(TipType.Generic, "first_design")).toBe(true);
   });

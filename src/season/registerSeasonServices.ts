@@ -1,3 +1,4 @@
+import { serverClock } from "@/api/serverClock";
 import { defer } from "rxjs";
 import { FeaturesChecker } from "@/common/features/FeaturesChecker";
 import { Clock } from "@/core/clock";
@@ -128,7 +129,7 @@ export function registerSeasonServices(c: Container): void {
 function seasonServices(c: Container): SeasonServices {
   return {
     tips: c.get(OnboardingTips),
-    clock: c.get(Clock),
+    clock: serverClock(c.get(Clock), () => c.find(Api)?.serverTimeOffset ?? null),
     questClaims: (presenter) => questClaimServices(c, presenter),
     claimQuestButton: (presenter) => claimQuestButtonServices(c, presenter),
     loadSeasonScreen: () => c.get(SeasonOperations).getSeasonScreen(),
@@ -189,7 +190,7 @@ function seasonPassTutorialController(c: Container): SeasonPassTutorialControlle
       const image = new Image();
       image.src = url;
     },
-    clock: c.get(Clock),
+    clock: serverClock(c.get(Clock), () => c.find(Api)?.serverTimeOffset ?? null),
   });
 }
 

@@ -1,3 +1,4 @@
+import { serverClock } from "@/api/serverClock";
 import { Api } from "@/api/Api";
 import { RedeemOperations } from "@/api/operations/RedeemOperations";
 import { FeaturesChecker } from "@/common/features/FeaturesChecker";
@@ -14,7 +15,7 @@ export function registerDuelServices(c: Container): void {
     duels: c.get(RedeemOperations),
     playables: c.get(Api),
     clipboard: c.get(Clipboard),
-    clock: c.get(Clock),
+    clock: serverClock(c.get(Clock), () => c.find(Api)?.serverTimeOffset ?? null),
     features: c.get(FeaturesChecker),
     avatars: c.get(UserAvatarFactory),
     invitesMade,

@@ -1,3 +1,4 @@
+import { serverClock } from "@/api/serverClock";
 import { IPlatformUtils } from "@/platform/utils/IPlatformUtils";
 import { UrlLauncher } from "@/platform/urlLauncher/UrlLauncher";
 import { AppRating } from "./rating/appRating";
@@ -86,7 +87,7 @@ export function registerHubServices(container: Container): void {
         new RedesignController(
           REDESIGN_SUPPORTED_TYPES,
           container.get(FeaturesChecker),
-          container.get(Clock),
+          serverClock(container.get(Clock), () => container.find(Api)?.serverTimeOffset ?? null),
         ),
     );
   if (!container.isRegistered(ChallengeDataProvider))
@@ -142,7 +143,7 @@ function hubServicesOf(container: Container): HubServices {
   return {
     api: container.get(Api),
     features: container.get(FeaturesChecker),
-    clock: container.get(Clock),
+    clock: serverClock(container.get(Clock), () => container.find(Api)?.serverTimeOffset ?? null),
     keys: container.get(HubKeys),
     provider: container.get(ChallengeDataProvider),
     redesign: container.get(RedesignController),

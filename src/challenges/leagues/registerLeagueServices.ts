@@ -1,3 +1,4 @@
+import { serverClock } from "@/api/serverClock";
 import { Api } from "@/api/Api";
 import { LeagueOperations, leagueFeatureSummaryOf } from "@/api/operations/LeagueOperations";
 import { QuestOperations } from "@/api/operations/QuestOperations";
@@ -17,7 +18,7 @@ export function registerLeagueServices(c: Container): void {
     return {
       leagues: c.get(LeagueOperations),
       quests: c.get(QuestOperations),
-      clock: c.get(Clock),
+      clock: serverClock(c.get(Clock), () => c.find(Api)?.serverTimeOffset ?? null),
       features: c.get(FeaturesChecker),
       tips: c.get(OnboardingTips),
       uid: () => api.uid,

@@ -1,3 +1,5 @@
+import { ProfileEditOperations } from "@/api/operations/ProfileEditOperations";
+import { serverClock } from "@/api/serverClock";
 import { AnalyticsEvents } from "@/platform/analytics/AnalyticsEvents";
 import { publishAnalyticsOf } from "@/editor/publish/publishOutcome";
 import { EconomyChangesTips } from "@/season/onboardingTips/EconomyChangesTips";
@@ -89,7 +91,7 @@ export function registerPlayServices(container: Container): void {
     container.registerLazySingleton(DevChallengeSource, () => container.get(RuvexAPI));
   if (!container.isRegistered(ExternalChallengeOpenHandler))
     container.registerLazySingleton(ExternalChallengeOpenHandler, () => {
-      const clock = container.get(Clock);
+      const clock = serverClock(container.get(Clock), () => container.find(Api)?.serverTimeOffset ?? null);
       const features = container.get(FeaturesChecker);
       return new ExternalChallengeOpenHandler({
         api: container.get(Api),
@@ -151,7 +153,7 @@ function playServicesOf(container: Container): PlayServices {
   return {
     api: container.get(Api),
     features: container.get(FeaturesChecker),
-    clock: container.get(Clock),
+    clock: serverClock(container.get(Clock), () => container.find(Api)?.serverTimeOffset ?? null),
     preferences: container.get(Preferences),
     localStorage: container.get(ExtendedLocalStorage),
     analytics,
@@ -213,6 +215,10 @@ function submitServicesOf(container: Container, analytics: AnalyticsEventLogger)
       submission.requestUpload(name, digest, length, fileClass),
     uploadFile: (upload, bytes) => api.uploadFile(upload, bytes),
     newDesign: (playableId, data, thumb) => submission.newDesign(playableId, data, thumb),
+    findOwnDesign: async (playableId) => {
+      const designs = await container.get(ProfileEditOperations).getProfileDesigns(null, 20, null);
+      return designs.find((design) => design.playable?.id === playableId) ?? null;
+    },
     saveEngineRender: async (path, evict) => {
       const plugin = engineApi.enginePlugin;
       if (!plugin) throw new Error("the renderer has no room to save");

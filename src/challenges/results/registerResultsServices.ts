@@ -1,3 +1,4 @@
+import { serverClock } from "@/api/serverClock";
 import { Api } from "@/api/Api";
 import { ProfileOperations } from "@/api/operations/ProfileOperations";
 import { QuestOperations } from "@/api/operations/QuestOperations";
@@ -83,7 +84,7 @@ function resultsServicesOf(c: Container): ResultsServices {
     seasons: c.get(SeasonOperations),
     wallet: c.get(WalletOperations),
     features: c.get(FeaturesChecker),
-    clock: c.get(Clock),
+    clock: serverClock(c.get(Clock), () => c.find(Api)?.serverTimeOffset ?? null),
     frames: browserFrames,
     tutorial: c.get(TutorialVotingFlowResolver),
     newTierProvider: () => c.get(MultipleUserTierProvider),

@@ -58,21 +58,23 @@ export function VoteScreen(props: VoteScreenParams & { readonly onClose: (result
   const cubit = useLocalCubit(
     () =>
       new VotingCubit(props.voteDesignList.list, props.analyticContext, {
-      clock: s.clock,
-      isEnabled: s.isEnabled,
-      sendVotes: (input) => s.votes.voteDesignList(input),
-      showRewards: async (items, context: AnalyticContext, sourceEventId) => {
-        await showRewardsScreen(latest.current.rewards, items, context, {
-          sourceEventId,
-          sourceType: "votes",
-          useRootNavigator: true,
-        });
-      },
-      close: (result) => latest.current.props.onClose(result),
-      voteFinished: () => s.manager.emit(VoteEvent.voteFinished),
-      logEvent: s.logEvent,
-      incrementUserProperty: s.incrementUserProperty,
-      isNewTutorialActive: () => s.votingTutorial.isNewTutorialActive,
+        clock: s.clock,
+        isEnabled: s.isEnabled,
+        sendVotes: (input) => s.votes.voteDesignList(input),
+        readWallet: () => s.readWallet(),
+        updateWallet: () => s.updateWallet(),
+        showRewards: async (items, context: AnalyticContext, sourceEventId) => {
+          await showRewardsScreen(latest.current.rewards, items, context, {
+            sourceEventId,
+            sourceType: "votes",
+            useRootNavigator: true,
+          });
+        },
+        close: (result) => latest.current.props.onClose(result),
+        voteFinished: () => s.manager.emit(VoteEvent.voteFinished),
+        logEvent: s.logEvent,
+        incrementUserProperty: s.incrementUserProperty,
+        isNewTutorialActive: () => s.votingTutorial.isNewTutorialActive,
       }),
   );
   useLifetimeEffect(() => void cubit.start());

@@ -1,3 +1,4 @@
+import { UserCurrency } from "@/model/entities/UserCurrency";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Feature } from "@/common/features/Feature";
 import { FakeClock } from "@/core/clock";
@@ -37,6 +38,8 @@ function flow(o: { designs?: number; flags?: Feature[]; answer?: object; fail?: 
         ? Promise.reject(new Error("offline"))
         : Promise.resolve(ChallengeVoteResponse.fromJson((o.answer ?? withRewards) as never));
     },
+    readWallet: () => new UserCurrency(),
+    updateWallet: () => Promise.resolve(new UserCurrency()),
     showRewards: (items) => {
       rewards.push(items.map((i) => i.id));
       return Promise.resolve();

@@ -1,3 +1,5 @@
+import { ApiError } from "@/api/ApiError";
+import { NoResponseException } from "@/http/NoResponseException";
 import type { Feature } from "@/common/features/Feature";
 import type { Clock } from "@/core/clock";
 import { Cubit } from "@/core/cubit/Cubit";
@@ -5,7 +7,8 @@ import { print } from "@/core/log/print";
 import type { ChallengeVoteDesignList } from "@/model/entities/ChallengeVoteDesignList";
 import { ChallengeVoteInput } from "@/model/entities/ChallengeVoteInput";
 import type { ChallengeVoteResponse } from "@/model/entities/ChallengeVoteResponse";
-import type { UsableItem } from "@/model/entities/UsableItem";
+import { UsableItem } from "@/model/entities/UsableItem";
+import type { UserCurrency } from "@/model/entities/UserCurrency";
 import { AnalyticContext } from "@/platform/analytics/AnalyticContext";
 import {
   buildPairs,
@@ -50,11 +53,38 @@ export function isResultShown(state: VotingState): boolean {
   return state.kind !== "loading" && state.kind !== "pairShown";
 }
 
+/** The refusal of a list the server has taken votes on already. */
+const VOTE_ALREADY_CAST = "vote_already_cast";
+
+const PAID_CURRENCIES = [
+  ["$soft", "soft"],
+  ["$hard", "hard"],
+  ["$xp", "xp"],
+] as const;
+
+/** The currencies that grew between two readings of the wallet, as reward items. */
+export function paidSince(
+  before: Pick<UserCurrency, "soft" | "hard" | "xp">,
+  after: Pick<UserCurrency, "soft" | "hard" | "xp">,
+): UsableItem[] {
+  const paid: UsableItem[] = [];
+  for (const [id, field] of PAID_CURRENCIES) {
+    const grown = (after[field] ?? 0) - (before[field] ?? 0);
+    if (before[field] !== null && grown > 0)
+      paid.push(UsableItem.fromJson({ __typename: "UsableItem", id, quantity: grown }));
+  }
+  return paid;
+}
+
 /** What the flow does outside itself. */
 export interface VotingFlowPorts {
   readonly clock: Clock;
   readonly isEnabled: (feature: Feature) => boolean;
   readonly sendVotes: (input: ChallengeVoteInput) => Promise<ChallengeVoteResponse>;
+  /** The player's balances as the client holds them now. */
+  readonly readWallet: () => UserCurrency;
+  /** Reads the player's balances back, after votes whose answer was lost were taken by the server. */
+  readonly updateWallet: () => Promise<UserCurrency>;
   /** Opens the rewards screen and completes once it is closed. */
   readonly showRewards: (
     rewards: readonly UsableItem[],
@@ -245,12 +275,20 @@ export class VotingCubit extends Cubit<VotingState> {
    */
   private async send(): Promise<void> {
     this.setKind("sending");
+    this.walletBefore ??= { ...this.ports.readWallet() };
     let answer: ChallengeVoteResponse;
     try {
       answer = await this.ports.sendVotes(this.input);
     } catch (error) {
       print(String(error));
       if (this.isClosed) return;
+      // The same list sent again after an answer that never came: the server took it the first time.
+      if (this.outcomeUnknown && error instanceof ApiError && error.message.includes(VOTE_ALREADY_CAST)) {
+        await this.finishTakenVotes();
+        return;
+      }
+      if (!(error instanceof ApiError) && !(error instanceof NoResponseException && error.requestNotSent))
+        this.outcomeUnknown = true;
       this.setKind("failed");
       return;
     }
@@ -265,6 +303,29 @@ export class VotingCubit extends Cubit<VotingState> {
       context,
     );
     const rewards = answer.rewards2 ?? [];
+    if (rewards.length > 0) await this.ports.showRewards(rewards, context, this.input.id);
+    this.ports.voteFinished();
+    if (this.isClosed) return;
+    this.leave(undefined);
+  }
+
+  /**
+   * Votes the server took although their answer was lost: the list is finished as after an answer, and the
+   * balances are read back; what they grew by since the first send is what the votes paid, shown as rewards.
+   */
+  private async finishTakenVotes(): Promise<void> {
+    this.setKind("finished");
+    const context = new AnalyticContext("voting");
+    this.ports.logEvent("voting_done", { vote_id: this.list.voteId }, context);
+    this.ports.incrementUserProperty("voting_done");
+    let rewards: UsableItem[] = [];
+    try {
+      const after = await this.ports.updateWallet();
+      if (this.walletBefore !== null) rewards = paidSince(this.walletBefore, after);
+    } catch (error) {
+      print(`updateWallet: ${String(error)}`);
+    }
+    if (this.isClosed) return;
     if (rewards.length > 0) await this.ports.showRewards(rewards, context, this.input.id);
     this.ports.voteFinished();
     if (this.isClosed) return;
@@ -302,6 +363,10 @@ export class VotingCubit extends Cubit<VotingState> {
   }
 
   private kind: "pairShown" | "winnerShown" | "sending" | "finished" | "failed" | null = null;
+  /** A send failed with no answer: the server may have taken the votes. */
+  private outcomeUnknown = false;
+  /** The balances before the first send: what the votes paid, should their answer be lost, is read against them. */
+  private walletBefore: Pick<UserCurrency, "soft" | "hard" | "xp"> | null = null;
 
   private setKind(kind: "sending" | "finished" | "failed"): void {
     this.kind = kind;

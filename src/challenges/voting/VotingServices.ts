@@ -1,3 +1,4 @@
+import type { UserCurrency } from "@/model/entities/UserCurrency";
 import type { VoteOperations } from "@/api/operations/VoteOperations";
 import type { VoteLimitCache } from "@/api/operations/VoteLimitCache";
 import type { Feature } from "@/common/features/Feature";
@@ -17,6 +18,10 @@ import type { VotingManager } from "./VotingManager";
 export interface VotingServices {
   readonly manager: VotingManager;
   readonly votes: Pick<VoteOperations, "voteDesignList">;
+  /** The player's balances as the client holds them. */
+  readonly readWallet: () => UserCurrency;
+  /** Reads the player's balances back from the server. */
+  readonly updateWallet: () => Promise<UserCurrency>;
   readonly clock: Clock;
   readonly isEnabled: (feature: Feature) => boolean;
   readonly features: FeaturesChecker;

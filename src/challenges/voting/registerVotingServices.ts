@@ -1,3 +1,6 @@
+import { WalletOperations } from "@/api/operations/WalletOperations";
+import { serverClock } from "@/api/serverClock";
+import { Api } from "@/api/Api";
 import { lazy } from "react";
 import { VoteLimitCache } from "@/api/operations/VoteLimitCache";
 import { VoteOperations } from "@/api/operations/VoteOperations";
@@ -34,7 +37,7 @@ export function registerVotingServices(c: Container): void {
       new VotingManager(
         {
           votes: c.get(VoteOperations),
-          clock: c.get(Clock),
+          clock: serverClock(c.get(Clock), () => c.find(Api)?.serverTimeOffset ?? null),
           isEnabled: (f) => c.get(FeaturesChecker).isEnabled(f),
           precacheImage,
           getTiers: (ids) => c.get(TierService).getTiers(ids),
@@ -49,7 +52,9 @@ export function registerVotingServices(c: Container): void {
     return {
       manager: manager(),
       votes: c.get(VoteOperations),
-      clock: c.get(Clock),
+      readWallet: () => c.get(Api).wallet,
+      updateWallet: () => c.get(WalletOperations).updateWallet(),
+      clock: serverClock(c.get(Clock), () => c.find(Api)?.serverTimeOffset ?? null),
       isEnabled: (f) => c.get(FeaturesChecker).isEnabled(f),
       features: c.get(FeaturesChecker),
       avatars: c.get(UserAvatarFactory),

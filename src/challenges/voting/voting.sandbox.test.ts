@@ -3,6 +3,7 @@ import { VoteLimitCache } from "@/api/operations/VoteLimitCache";
 import { useSignedInApi } from "@/api/operations/testing/signedInApi";
 import { Feature } from "@/common/features/Feature";
 import { FakeClock } from "@/core/clock";
+import { NoResponseException } from "@/http/NoResponseException";
 import { AnalyticContext } from "@/platform/analytics/AnalyticContext";
 import type { NestedNavigator } from "@/shell/router/NestedNavigator";
 import type { DialogPresenter } from "@/widgets/dialogs/DialogPresenter";
@@ -111,14 +112,22 @@ describe("opening the vote screen", () => {
 });
 
 /** A vote screen's flow over a list of the sandbox, as the screen runs it. */
-async function flowOverSandbox() {
+async function flowOverSandbox(o: { answersLost?: number } = {}) {
   const list = (await t.ops.votes.getChallengeVoteDesignList())!.list;
   const clock = new FakeClock();
   const seen = { rewards: [] as string[][], events: [] as string[], closed: [] as unknown[] };
+  let toLose = o.answersLost ?? 0;
   const cubit = new VotingCubit(list, new AnalyticContext("main challenges screen"), {
     clock,
     isEnabled: () => false,
-    sendVotes: (input) => t.ops.votes.voteDesignList(input),
+    // A lost answer: the sandbox took the votes, and the answer never reached the client.
+    sendVotes: async (input) => {
+      const answer = await t.ops.votes.voteDesignList(input);
+      if (toLose-- > 0) throw new NoResponseException("the answer was lost", null);
+      return answer;
+    },
+    readWallet: () => t.api.wallet,
+    updateWallet: () => t.ops.wallet.updateWallet(),
     showRewards: (items) => {
       seen.rewards.push(items.map((i) => `${i.id} ${i.quantity}`));
       return Promise.resolve();
@@ -197,6 +206,27 @@ describe("a list voted against the sandbox", () => {
     const sends = t.sent().filter((r) => r.query.includes("voteDesignList(votes"));
     expect(sends).toHaveLength(2);
     expect(sends[1]!.variables).toEqual(sends[0]!.variables);
+  });
+  it("reads a refusal of the resent list after a lost answer as the votes taken, and shows what they paid", async () => {
+    // The wallet as the login left it.
+    await t.ops.wallet.updateWallet();
+    const f = await flowOverSandbox({ answersLost: 1 });
+    const coins = t.player().coins;
+    for (let i = 0; i < 3; i++) {
+      f.cubit.tap(VoteWinner.Top);
+      await f.settle();
+    }
+    await f.until(() => f.cubit.state.kind === "failed");
+    expect(t.player().coins).toBe(coins + 30);
+    f.cubit.retry();
+    await f.until(() => f.seen.closed.length > 0);
+    expect(f.seen.rewards).toEqual([["$soft 30", "$xp 15"]]);
+    expect(f.seen.events).toEqual(["voteFinished"]);
+    expect(f.seen.closed).toEqual([undefined]);
+    // Paid once, and the wallet on screen shows it.
+    expect(t.player().coins).toBe(coins + 30);
+    expect(t.api.wallet.soft).toBe(coins + 30);
+    expect(t.sent().filter((r) => r.query.includes("voteDesignList(votes"))).toHaveLength(2);
   });
 });
 

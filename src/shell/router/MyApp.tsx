@@ -44,6 +44,7 @@ export function MyApp(props: MyAppProps) {
       isInTutorial: props.isInTutorial ?? (() => false),
       resetToInitialPage: props.resetToInitialPage ?? (() => undefined),
       setLoginSettings: (settings) => login.setLoginSettings(settings),
+      origin: window.location.origin,
     });
     const gateLoader = ({ request }: LoaderFunctionArgs) => {
       const url = new URL(request.url);

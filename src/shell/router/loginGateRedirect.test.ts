@@ -14,6 +14,7 @@ function gate(options: { inTutorial?: boolean } = {}) {
     isInTutorial: () => options.inTutorial ?? false,
     resetToInitialPage: () => seen.resets++,
     setLoginSettings: (s) => seen.settings.push(s),
+    origin: "http://app.test",
   });
   const at = (location: string) => {
     const url = new URL(location, "http://x");
@@ -122,5 +123,47 @@ describe("LoginGate", () => {
     const { go } = gate();
     expect(go("/shop?redirect=1", idle)).toBe("/login?redirect=1");
     expect(go("/shop?redirect=1", returning)).toBeNull();
+  });
+
+  describe("keeps only paths of the app's own origin", () => {
+    // The pathname as the router hands it over: a browser keeps "//host" in the path of "http://app//host".
+    const hostile = [
+      "//other.invalid/login",
+      "//other.invalid",
+      "/\\other.invalid/login",
+      "/\\/other.invalid",
+      "///other.invalid/login",
+      "/\t/other.invalid",
+    ];
+    const states: [string, GateLoginState][] = [
+      ["a returning player", returning],
+      ["a new player", newPlayer],
+      ["a player in the tutorial", returning],
+      ["a logged-out player", { kind: "Logout" }],
+    ];
+
+    it.each(hostile)("never keeps %s nor hands it back after any login", (pathname) => {
+      for (const [name, state] of states) {
+        const { g, go, delayer } = gate({ inTutorial: name.includes("tutorial") });
+        expect(g.redirect({ pathname, search: "" }, idle), name).toBe("/login");
+        expect(g.pendingLocation, name).toBeNull();
+        const after = [go("/login", state), go("/login?redirect=1", state), go("/shop?redirect=1", state)];
+        for (const target of [...after, g.pendingLocation, delayer.pendingLocation])
+          if (target !== null) expect(target, name).toMatch(/^\/(?![/\\])/);
+      }
+    });
+
+    it("drops a foreign location held by the delayer instead of delivering it", () => {
+      const { go, delayer } = gate();
+      delayer.arm("//other.invalid/season", "/editor-screen");
+      expect(go("/login", returning)).toBe("/");
+      expect(delayer.pendingLocation).toBeNull();
+    });
+
+    it("still carries a path of its own, read as the browser reads it", () => {
+      const { go } = gate();
+      expect(go("/challenges/c1?tab=2", idle)).toBe("/login?redirect=1");
+      expect(go("/login?redirect=1", returning)).toBe("/challenges/c1?tab=2");
+    });
   });
 });

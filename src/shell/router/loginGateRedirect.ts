@@ -33,6 +33,8 @@ export interface LoginGateCollaborators {
   readonly setLoginSettings: (settings: LoginSettings) => void;
   /** Told of every location (the deep-link listener keeps the first). */
   readonly onLocation?: (location: string) => void;
+  /** The app's own origin, against which a location is read before it is kept or handed back. */
+  readonly origin?: string;
 }
 
 export interface GateLocation {
@@ -42,6 +44,22 @@ export interface GateLocation {
 }
 
 const CHALLENGES = "/challenges";
+const NO_ORIGIN = "http://app.invalid";
+
+/**
+ * The location as a path of the app's own origin, or null when it names another: "//host/…" and "/\host/…"
+ * are paths to a router but addresses of another site to the browser.
+ */
+export function sameOriginPath(location: string, origin: string = NO_ORIGIN): string | null {
+  let url: URL;
+  try {
+    url = new URL(location, origin);
+  } catch {
+    return null;
+  }
+  if (url.origin !== new URL(origin).origin) return null;
+  return url.pathname + url.search + url.hash;
+}
 
 /**
  * The redirect that holds the player at "/login" until signed in and carries a pending location across the
@@ -59,6 +77,10 @@ export class LoginGate {
     const target = this.decide(at, location, state);
     // Going where we already are would only run the redirect again.
     return target === null || target === location ? null : target;
+  }
+
+  private ownPath(location: string | null): string | null {
+    return location === null ? null : sameOriginPath(location, this.c.origin);
   }
 
   private decide(at: GateLocation, location: string, state: GateLoginState): string | null {
@@ -84,8 +106,9 @@ export class LoginGate {
       const returning = (state.designCount ?? 0) > 0;
       if (onLoginPage && returning) {
         if (this.c.isInTutorial()) return "/";
-        const delayed = this.c.delayer.pendingLocation;
-        if (delayed !== null) {
+        const delayed = this.ownPath(this.c.delayer.pendingLocation);
+        if (delayed === null) this.c.delayer.cancel();
+        else {
           this.pendingLocation = delayed;
           this.c.delayer.cancel();
           return delayed;
@@ -116,7 +139,8 @@ export class LoginGate {
     }
 
     if (redirectFlag && this.pendingLocation?.startsWith("/login")) return this.pendingLocation;
-    if (this.pendingLocation === null && !onLoginPage && at.pathname !== "/") this.pendingLocation = location;
+    if (this.pendingLocation === null && !onLoginPage && at.pathname !== "/")
+      this.pendingLocation = this.ownPath(location);
     if (!onLoginPage) return this.pendingLocation !== null ? "/login?redirect=1" : "/login";
     return null;
   }

@@ -2,6 +2,7 @@ import { createHash } from "node:crypto";
 import { describe, expect, it, vi } from "vitest";
 import { FakeClock, flushMicrotasks } from "@/core/clock";
 import { useSignedInApi } from "@/api/operations/testing/signedInApi";
+import { NoResponseException } from "@/http/NoResponseException";
 import { LocalStorageFile } from "@/platform/storage/LocalStorageFile";
 import { RecordingPictureKit } from "@/platform/testing/memoryPlatform";
 import { PlatformConvertationPluginIO } from "@/platform/utils/PlatformConvertationPlugin";
@@ -34,6 +35,10 @@ function submission(over: Partial<SubmitServices> & { rendered?: Uint8Array } = 
     requestUpload: (...a) => t.ops.designSubmission.requestUpload(...a),
     uploadFile: (upload, bytes) => t.api.uploadFile(upload, bytes),
     newDesign: (...a) => t.ops.designSubmission.newDesign(...a),
+    findOwnDesign: async (playableId) =>
+      (await t.ops.profileEdits.getProfileDesigns(null, 20, null)).find(
+        (d) => d.playable?.id === playableId,
+      ) ?? null,
     saveEngineRender: (path) => {
       files.set(path, over.rendered ?? RecordingPictureKit.bytes(1024, 1024));
       return Promise.resolve();
@@ -164,6 +169,31 @@ describe("submitting a design", () => {
     await first.cubit.submitDesign(PREVIEW, "classic-open", designJson, "classic-open");
     await first.cubit.submitDesign(PREVIEW, "classic-open", designJson, "classic-open");
     expect(errorOf(first.cubit.state)).toContain("duplicate_design");
+  });
+
+  it("reads the design of a lost newDesign answer back when the next Submit is refused as a duplicate", async () => {
+    let lose = 1;
+    const { cubit, states, calls } = submission({
+      // The sandbox made the design; its answer never reached the client.
+      newDesign: async (...a) => {
+        const design = await t.ops.designSubmission.newDesign(...a);
+        if (lose-- > 0) throw new NoResponseException("the answer was lost", null);
+        return design;
+      },
+    });
+    cubit.startSubmitting();
+    await cubit.submitDesign(PREVIEW, "classic-open", designJson, "classic-open");
+    expect(cubit.state.kind).toBe("error");
+    expect(calls).toEqual([]);
+    await cubit.submitDesign(PREVIEW, "classic-open", designJson, "classic-open");
+    expect(states.map((s) => s.kind)).toEqual(["submitting", "error", "done"]);
+    const made = [...t.backend().designs.values()].filter(
+      (d) => d.playerId === t.api.uid && d.playableId === "classic-open",
+    );
+    expect(made).toHaveLength(1);
+    expect(designOf(cubit.state).id).toBe(made[0]!.id);
+    await flushMicrotasks();
+    expect(calls).toEqual(["clear progress classic-open", "clear fill types classic-open"]);
   });
 
   it.each([

@@ -1,5 +1,7 @@
 import { md5 } from "js-md5";
+import { ApiError } from "@/api/ApiError";
 import { HttpTimeoutException } from "@/common/http/HttpClientException";
+import { NoResponseException } from "@/http/NoResponseException";
 import type { FileUpload } from "@/model/entities/FileUpload";
 import type { Design } from "@/model/entities/Design";
 import type { JsonValue } from "@/core/json";
@@ -13,6 +15,7 @@ import type { SubmitPlugin } from "./SubmitPlugin";
 import { SubmitState } from "./SubmitState";
 
 const log = new Logger("SubmitCubit");
+const DUPLICATE_DESIGN = "duplicate_design";
 
 /** What a submission talks to: the backend, the renderer's picture, the local files and the live state. */
 export interface SubmitServices {
@@ -26,6 +29,8 @@ export interface SubmitServices {
   ) => Promise<FileUpload>;
   readonly uploadFile: (upload: FileUpload, bytes: Uint8Array) => Promise<boolean>;
   readonly newDesign: (playableId: string, data: JsonValue, thumb: string | null) => Promise<Design>;
+  /** The player's own design of the playable as the backend holds it, or null when there is none. */
+  readonly findOwnDesign: (playableId: string) => Promise<Design | null>;
   /** The renderer front's save of its current picture to a path under the files folder. */
   readonly saveEngineRender: (path: string, evict: boolean) => Promise<void>;
   readonly storage: Pick<ExtendedLocalStorage, "readBytes">;
@@ -46,6 +51,8 @@ export interface SubmitServices {
 export class SubmitCubit extends Cubit<SubmitState> {
   /** The submission under way; a second tap that reaches the holder before the spinner shows joins it. */
   private running: Promise<void> | null = null;
+  /** Playables whose `newDesign` went out and got no answer: the backend may have made the design. */
+  private readonly unanswered = new Set<string>();
 
   constructor(private readonly services: SubmitServices) {
     super(SubmitState.initial);
@@ -86,7 +93,7 @@ export class SubmitCubit extends Cubit<SubmitState> {
     let design: Design;
     try {
       const thumb = previewPath === null ? null : await this.uploadThumbnail(previewPath);
-      design = await this.services.newDesign(playableId, designJson, thumb);
+      design = await this.createDesign(playableId, designJson, thumb);
     } catch (error) {
       print(`[SubmitCubit] <submitDesign>: error: ${String(error)}`);
       this.emitIfOpen(SubmitState.error(String(error)));
@@ -110,6 +117,33 @@ export class SubmitCubit extends Cubit<SubmitState> {
     );
     this.emitIfOpen(SubmitState.done(design));
     void this.services.clearSpotFillTypes(playableId);
+  }
+
+  /**
+   * `newDesign`, with the answer of an earlier one that was lost read back: the backend refuses the second
+   * design of a room as "duplicate_design", and the design it holds is then this submission's.
+   */
+  private async createDesign(
+    playableId: string,
+    designJson: JsonValue,
+    thumb: string | null,
+  ): Promise<Design> {
+    try {
+      const design = await this.services.newDesign(playableId, designJson, thumb);
+      this.unanswered.delete(playableId);
+      return design;
+    } catch (error) {
+      if (error instanceof ApiError) {
+        if (!this.unanswered.has(playableId) || !error.message.includes(DUPLICATE_DESIGN)) throw error;
+        const made = await this.services.findOwnDesign(playableId);
+        if (made === null) throw error;
+        log.log("submitDesign", "the design of the lost answer was made: submitted");
+        this.unanswered.delete(playableId);
+        return made;
+      }
+      if (!(error instanceof NoResponseException && error.requestNotSent)) this.unanswered.add(playableId);
+      throw error;
+    }
   }
 
   /** One step after the design's creation: its failure is logged, and the submission goes on. */

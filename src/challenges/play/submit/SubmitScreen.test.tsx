@@ -20,6 +20,7 @@ function submission(newDesign: () => Promise<Design>): SubmitServices {
     requestUpload: () => Promise.reject(new Error("no upload without a picture")),
     uploadFile: never,
     newDesign,
+    findOwnDesign: () => Promise.resolve(null),
     saveEngineRender: () => Promise.reject(new Error("the renderer has no room to save")),
     storage: { readBytes: () => Promise.reject(new Error("no picture")) },
     plugin: new SubmitPlugin({} as IPlatformConvertationPlugin),

@@ -1,3 +1,4 @@
+import { serverClock } from "@/api/serverClock";
 import { Api } from "@/api/Api";
 import { RedesignController } from "@/challenges/hub/RedesignController";
 import { RedesignTooltipController } from "@/challenges/hub/tierGate/RedesignTooltipController";
@@ -41,7 +42,7 @@ export function registerResultsHeaderServices(c: Container): void {
     const host = c.get(PlatformHost);
     const folder = videoFolderOf(c);
     return {
-      clock: c.get(Clock),
+      clock: serverClock(c.get(Clock), () => c.find(Api)?.serverTimeOffset ?? null),
       features: c.get(FeaturesChecker),
       redesign: c.get(RedesignController),
       redesignTooltips: c.get(RedesignTooltipController),

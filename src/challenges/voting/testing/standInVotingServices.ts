@@ -1,3 +1,4 @@
+import { UserCurrency } from "@/model/entities/UserCurrency";
 import { VoteLimitCache } from "@/api/operations/VoteLimitCache";
 import type { VoteOperations } from "@/api/operations/VoteOperations";
 import { FeaturesChecker } from "@/common/features/FeaturesChecker";
@@ -34,6 +35,8 @@ export function standInVotingServices(o: Partial<VotingServices> = {}): VotingSe
   return {
     manager,
     votes,
+    readWallet: () => new UserCurrency(),
+    updateWallet: () => Promise.resolve(new UserCurrency()),
     clock,
     isEnabled: () => false,
     features,

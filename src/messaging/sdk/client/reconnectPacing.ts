@@ -6,8 +6,8 @@ export const RECONNECT_CAP_MS = 5 * 60_000;
 export const GOOD_SESSION_MS = 60_000;
 
 /**
- * Paces the reconnections of one client chain. Right after a session that got somewhere (a message handled or
- * given up) the next one opens at once; otherwise the wait is at least the base delay, doubles with each
+ * Paces the reconnections of one client chain. Right after a session that got somewhere (a message handled) the
+ * next one opens at once; otherwise the wait is at least the base delay, doubles with each
  * consecutive failure up to the cap, and carries a random extra of up to half its step, so that the clients of a
  * node that went down do not all come back on the same beat.
  */
@@ -27,7 +27,7 @@ export class ReconnectPacing {
     return this.failures;
   }
 
-  /** A message of the current session was handled or given up. */
+  /** A message of the current session was handled. */
   progress(): void {
     this.progressed = true;
   }

@@ -50,9 +50,10 @@ export class GiveUpOnRepeatedFailureDecorator {
   undecodable(message: UndecodableMessage): boolean {
     const key = message.headers.get("message-id");
     const seen: Message = { headers: message.headers, body: NO_BODY };
-    // Given up before and delivered again (a node that waits for a confirmation does): acknowledged quietly.
+    // Given up before and delivered again (a node that waits for a confirmation does): acknowledged quietly, and
+    // the session confirms it again.
     if (key !== undefined && this.service.isDuplicate(seen)) {
-      log.trace(() => `message ${key} given up before: acknowledged again`);
+      log.trace(() => `message ${key} given up before: acknowledged and confirmed again`);
       return true;
     }
     const count = key === undefined ? 1 : (this.failures.get(key) ?? 0) + 1;

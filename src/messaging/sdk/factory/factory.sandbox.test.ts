@@ -113,7 +113,8 @@ describe("the client chain against the messaging node", () => {
     await vi.waitFor(() => expect(handled).toEqual(["before-1", "after-1"]));
     await vi.waitFor(async () => {
       const node = await record(player);
-      expect(node.confirmations.map((c) => c.messageId)).toEqual(["before-1", "after-1"]);
+      // The refused one is confirmed too: a node that waits for its confirmation would send it at every session.
+      expect(node.confirmations.map((c) => c.messageId).sort()).toEqual(["after-1", "before-1", "huge-1"]);
       expect(node.unacknowledged).toEqual([]);
       expect(node.acks.map((a) => a.messageId)).toEqual(["before-1", "huge-1", "after-1"]);
     });
@@ -124,12 +125,14 @@ describe("the client chain against the messaging node", () => {
     await vi.waitFor(() => expect(handled).toEqual(["before-1", "after-1", "later-1"]));
     expect((await record(player)).connections).toHaveLength(1);
 
-    // Never confirmed, it comes again with the next session: acknowledged again, and logged only the first time.
+    // Confirmed, it does not come again with the next session, and its give-up is logged once.
     await control("/close", { playerId: player, mode: "drop" });
     await vi.waitFor(async () => {
       await advance(1_000);
-      expect((await record(player)).acks.filter((a) => a.messageId === "huge-1")).toHaveLength(2);
+      expect((await record(player)).connections).toHaveLength(2);
     });
+    await settle();
+    expect((await record(player)).acks.filter((a) => a.messageId === "huge-1")).toHaveLength(1);
     expect(handled).toEqual(["before-1", "after-1", "later-1"]);
     expect(logs.filter((r) => r.level === "error" && r.message.includes("given up"))).toEqual([
       expect.objectContaining({
@@ -141,6 +144,42 @@ describe("the client chain against the messaging node", () => {
     ]);
     await client.shutdown();
   });
+
+  it.each([
+    ["shorter than its body", "4"],
+    ["not a number", "four"],
+    ["longer than its body, so the frame never ends", "100"],
+  ])(
+    "gives up and confirms a message asking for confirmation whose content-length is %s, without a storm",
+    async (_name, contentLength) => {
+      const { client, handled, player } = chain();
+      await client.connect();
+      await control("/push", {
+        playerId: player,
+        headers: {
+          "message-type": "x",
+          "message-id": "bad-1",
+          "explicit-confirmation": "true",
+          "content-length": contentLength,
+        },
+        body: "0123456789abcdef",
+      });
+      await push(player, "after-1");
+      await advance(5 * 60_000);
+      const node = await record(player);
+      expect(handled).toEqual(["after-1"]);
+      expect(node.connections.length).toBeLessThanOrEqual(4);
+      expect(node.confirmations.map((c) => c.messageId)).toContain("bad-1");
+      expect(node.unacknowledged).toEqual([]);
+      // Nothing waits for a confirmation any more: the next session is not sent the message again.
+      const sessions = node.connections.length;
+      await control("/close", { playerId: player, mode: "drop" });
+      await advance(60_000);
+      expect((await record(player)).connections.length).toBe(sessions + 1);
+      expect(handled).toEqual(["after-1"]);
+      await client.shutdown();
+    },
+  );
 
   it("waits the base delay before reconnecting after a clean close of a session that handled nothing, at once after one that did", async () => {
     const { client, handled, player } = chain();

@@ -140,11 +140,10 @@ export class MessagingClientFactory {
 
   async _createStompProtocol(transport: TransportProviderWithTimeoutDecorator): Promise<StompProtocol> {
     const adapter = await transport.newConnection();
-    return new StompProtocol(adapter, this.options.connection.heartbeat, this.clock, undefined, (message) => {
-      const givenUp = this.failureLimit.undecodable(message);
-      // A message given up is one the next session need not wait for.
-      if (givenUp) this.pacing.progress();
-      return givenUp;
-    });
+    // A give-up is not progress: a session ended by an unreadable frame got nowhere, and counting it as progress
+    // would let a message the node keeps delivering reopen the connection at once, again and again.
+    return new StompProtocol(adapter, this.options.connection.heartbeat, this.clock, undefined, (message) =>
+      this.failureLimit.undecodable(message),
+    );
   }
 }

@@ -5,6 +5,7 @@ import { HivecoreException, ReasonBuilder, textOf } from "../errors";
 import { _HeartbeatHandshake, heartBeatOffer, type HeartbeatOptions } from "../heartbeat/handshake";
 import { StompHeartbeats } from "../heartbeat/heartbeats";
 import { SdkLogger } from "../logging";
+import { confirmationMessage } from "../client/confirmation";
 import { StompCommand, StompFrame, StompFrameTooLargeException } from "../stomp/frame";
 import type { StompCodecSocketAdapter } from "../transport/transportProvider";
 import { TransportCloseStatus } from "../transport/webSocketClient";
@@ -49,6 +50,7 @@ export interface AbstractProtocol {
 
 export interface _StompSubscription {
   readonly id: string;
+  readonly destination: string;
   readonly handler: MessageHandler;
 }
 
@@ -128,6 +130,7 @@ export class StompProtocol implements AbstractProtocol {
         sendHeartBeat: () => this.adapter.send(heartBeatFrame),
         closeTransport: (reason) => {
           this._silenceReason = reason;
+          this.giveUpUnfinished();
           this.adapter.close(TransportCloseStatus.Normal);
         },
       },
@@ -178,7 +181,7 @@ export class StompProtocol implements AbstractProtocol {
   async subscribe(destination: string, handler: MessageHandler): Promise<void> {
     this.checkState();
     const id = this.idGenerator.next("sub");
-    this.subscriptions.set(id, { id, handler });
+    this.subscriptions.set(id, { id, destination, handler });
     await this.sendWithReceipt(
       new StompFrame(
         StompCommand.subscribe,
@@ -382,7 +385,29 @@ export class StompProtocol implements AbstractProtocol {
     } catch (error) {
       logger.trace(() => `ACK of an unreadable message not sent: ${textOf(error)}`);
     }
+    this.confirmGivenUp(frame.headers, this.subscriptions.get(subscriptionId)!.destination);
     return true;
+  }
+
+  /**
+   * A node that waits for an explicit confirmation delivers the message again at every subscription, ACK or not:
+   * a message given up is confirmed too, at each delivery, before the session can end. Its consumers never saw it,
+   * so no confirmation telemetry is sent.
+   */
+  private confirmGivenUp(headers: ReadonlyMap<string, string>, destination: string): void {
+    if (headers.get("explicit-confirmation") !== "true") return;
+    const confirmation = confirmationMessage(headers.get("message-id"), headers.get("message-type"));
+    this.send(destination, confirmation).catch((error: unknown) =>
+      logger.trace(() => `confirmation of an unreadable message not received: ${textOf(error)}`),
+    );
+  }
+
+  /** A MESSAGE whose body never ended, found when the silence it caused ends the session, counts as unreadable. */
+  private giveUpUnfinished(): void {
+    const held = this.adapter.unfinishedFrame?.() ?? null;
+    if (held === null || this.loopEnded) return;
+    logger.error("frame never ended", held.decoderResult.cause);
+    this.giveUpUnreadable(held);
   }
 
   private handleError(frame: StompFrame): void {

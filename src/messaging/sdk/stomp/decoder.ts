@@ -92,6 +92,19 @@ export class _StompDecoder {
     this.sink?.complete();
   }
 
+  /**
+   * The MESSAGE whose headers were read and whose body is still being waited for, as a failed frame; null when
+   * none is. A content-length past the body's end makes the decoder take what follows for the body: such a frame
+   * never ends, and whoever ends the connection for the silence that follows can still give it up.
+   */
+  unfinishedFrame(): StompFrame | null {
+    if (this._state !== "readBody" || this.command !== StompCommand.message) return null;
+    const read = this.leftover.length;
+    const expected = this.contentLength > 0 ? ` of ${this.contentLength}` : "";
+    const error = new StompCodecException(`The frame's body did not end: ${read}${expected} bytes read`);
+    return StompFrame.decoded(this.command, this.headers, StompFrame._emptyBody, DecoderResult.failure(error));
+  }
+
   /** Decodes the bytes of one WebSocket message and emits the frames it completes. */
   add(chunk: Uint8Array | ArrayBufferLike | ArrayLike<number>): void {
     if (this._state === "failed") return;

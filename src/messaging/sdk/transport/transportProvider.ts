@@ -52,6 +52,8 @@ export interface StompCodecSocketAdapter {
   /** The decoded frames; they can be taken once. */
   readonly frames: Observable<StompFrame>;
   close(status: TransportCloseStatus): void;
+  /** The MESSAGE the decoder is still reading the body of, as a failed frame (see `_StompDecoder`). */
+  unfinishedFrame?(): StompFrame | null;
 }
 
 export class StompWebSocketAdapter implements StompCodecSocketAdapter {
@@ -70,6 +72,10 @@ export class StompWebSocketAdapter implements StompCodecSocketAdapter {
   get frames(): Observable<StompFrame> {
     this._frames ??= this.codec.decoder.bind(this.client.stream());
     return this._frames;
+  }
+
+  unfinishedFrame(): StompFrame | null {
+    return this.codec.decoder.unfinishedFrame();
   }
 
   close(_status: TransportCloseStatus): void {
