@@ -152,6 +152,10 @@ export function currencyItem(id: CurrencyUnit, quantity: number): ItemRecord {
   };
 }
 
+/**
+ * Experience as a listing shows it, before anyone gains it: no level before or after. Where it is granted the
+ * grant fills in the player's own levels.
+ */
 export function xpItem(quantity: number): ItemRecord {
   return {
     __typename: "XpItem",
@@ -161,8 +165,8 @@ export function xpItem(quantity: number): ItemRecord {
     myQuantity: 0,
     quantityInPack: 1,
     thumb: picture("currencies/xp"),
-    previousLevelWithProgress: 3.25,
-    currentLevelWithProgress: 3.75,
+    previousLevelWithProgress: null,
+    currentLevelWithProgress: null,
   };
 }
 

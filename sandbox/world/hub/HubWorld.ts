@@ -10,7 +10,7 @@ import { Random } from "../Random";
 import type { SandboxPlayer, World, WorldState } from "../World";
 import { hubPlayableSeeds, playableRecord } from "./challenges";
 import { boxRecords, catalogRecords, collectionRecords, coverRecords } from "./inventory";
-import { leagueFeatures, leagueRecords } from "./leagues";
+import { leagueFeatures, leagueRecords, rankGalleries } from "./leagues";
 import { giveFirstRoomItems } from "./firstRoom";
 import { hubPlayerState } from "./players";
 import { dailyQuests, designRewardQuest } from "./quests";
@@ -63,9 +63,18 @@ export class HubWorld {
 
     this.addPlayables(now);
     players.forEach((player, index) =>
-      this.players.set(player.id, hubPlayerState(this.random, backend.materials, player, index, players)),
+      this.players.set(
+        player.id,
+        hubPlayerState(this.random, backend.materials, player, index, players, now),
+      ),
     );
+    this.rankLeagues();
     this.addUnclaimedRewards(players[0]?.id ?? null);
+  }
+
+  /** Places every league gallery's members by their values. */
+  rankLeagues(): void {
+    rankGalleries([...this.players.values()].flatMap((s) => s.leaguePositions));
   }
 
   /** Gives players who signed up after the hub was built (new guests) their side of the hub. */
@@ -80,6 +89,7 @@ export class HubWorld {
       giveFirstRoomItems(state);
       this.players.set(player.id, state);
     }
+    this.rankLeagues();
   }
 
   state(playerId: string): HubPlayerState {

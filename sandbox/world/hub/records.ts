@@ -55,8 +55,9 @@ export interface LeagueRecord {
 export interface LeaguePositionRecord {
   readonly galleryId: string;
   readonly leagueId: string;
-  position: number;
-  value: number;
+  /** Null until the member has a value this week. */
+  position: number | null;
+  value: number | null;
   zone: "PROMOTION" | "SAFETY" | "DEMOTION";
   rewardQuest: QuestRecord | null;
 }
@@ -74,6 +75,8 @@ export interface HubPlayerState {
   /** The season screen's friend value; null: the backend has no season stats for the player. */
   seasonStatsXp: number | null;
   friends: string[];
+  /** When each of the player's votes was cast (one per judged pair), oldest first. */
+  votesCast: number[];
   /** Owned boxes by box id. */
   boxes: Map<string, number>;
   /** Owned items by id, and the ones not looked at yet. */

@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import type { ApiError } from "@/api/ApiError";
 import { useSignedInApi } from "@/api/operations/testing/signedInApi";
 import { Quest } from "@/model/entities/Quest";
@@ -21,6 +21,15 @@ async function otherPlayer() {
 }
 
 describe("the season's tasks on the server", () => {
+  // The test player has submitted nothing today; the daily submit task is made claimable for everyone, as the
+  // lobby's quest control does.
+  beforeEach(() => {
+    Object.assign(
+      t.hub().quests.find((q) => q.id === "task-submit-1")!,
+      { progress: 1, claimable: true },
+    );
+  });
+
   it("lists tasks of every schedule in progress, claimable and claimed, the timed ones restarting ahead", async () => {
     const listed = await tasks();
     expect(new Set(listed.map((q) => q.schedule?.name))).toEqual(
