@@ -71,3 +71,9 @@ export function rankGalleries(positions: readonly LeaguePositionRecord[]): void 
   for (const p of positions) galleries.set(p.galleryId, [...(galleries.get(p.galleryId) ?? []), p]);
   for (const members of galleries.values()) rankGallery(members);
 }
+
+/** Designs a player submits before their first league takes them in (the league page's gate says so). */
+export const LEAGUE_ENTRY_DESIGNS = 12;
+
+/** The gallery of the lowest league that takes newcomers in. */
+export const ENTRY_GALLERY_ID = "league-gallery-1";

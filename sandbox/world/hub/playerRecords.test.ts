@@ -182,7 +182,35 @@ describe("every player's season tasks", () => {
   });
 });
 
+const FIRST_ROOM = `query { getPlayable(id: "tutorial-1") { ... on PlayableClassicChallenge { challenge {
+  objects { id defaultMaterial { id } } } } } }`;
+
 describe("every league gallery", () => {
+  it("takes a guest in once the twelfth design is submitted, as the league page's gate promises", async () => {
+    const login = await signInGuest(sandbox.url, "records-newcomer");
+    const h = hub();
+    expect(h.state(login.uid).leaguePositions).toEqual([]);
+    // Eleven designs, none of them in the first room.
+    h.grow(login.uid, { ownDesigns: 12 }, sandbox.handle.now());
+    const own = [...h.backend.designs.values()].filter((d) => d.playerId === login.uid);
+    h.backend.designs.delete((own.find((d) => d.playableId === "tutorial-1") ?? own[0]!).id);
+    h.enterFirstLeague(login.uid);
+    expect(h.state(login.uid).leaguePositions).toEqual([]);
+    const room = (await graphql(FIRST_ROOM, {}, login.token)).getPlayable as {
+      challenge: { objects: { id: string; defaultMaterial: { id: string } | null }[] };
+    };
+    const objects = Object.fromEntries(
+      room.challenge.objects.filter((o) => o.defaultMaterial !== null).map((o) => [o.id, o.defaultMaterial!.id]),
+    );
+    await graphql(
+      "mutation ($design: DesignInput!) { newDesign(design: $design) { id } }",
+      { design: { id: "tutorial-1", data: { version: 4, objects } } },
+      login.token,
+    );
+    expect(h.state(login.uid).leaguePositions).toMatchObject([{ leagueId: "league-bronze", value: null }]);
+    for (const members of galleries(h)) expectRankedByValue(members);
+  });
+
   it("places its members by value and zones them by place, in the seed's world and after a week ends", () => {
     for (const members of galleries(hub())) expectRankedByValue(members);
     const player = sandbox.handle.world.testPlayer;
