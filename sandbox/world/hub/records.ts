@@ -120,8 +120,8 @@ export interface CollectionRecord {
   readonly category?: { readonly id: string; readonly title: string };
   /** Further catalogs that list the collection too. */
   readonly alsoInCatalogs?: readonly string[];
-  /** How many of its items are limited; every item of an exclusive collection, none of another, by default. */
-  readonly gachaMaterialsAmount?: number;
+  /** Its limited items (the bonus ones among them); every item of an exclusive collection, none of another, by default. */
+  readonly gachaIds?: readonly string[];
   /** Its bonus items, hidden until enough of the limited ones are unlocked. */
   readonly bonusIds?: readonly string[];
   /** Items that may be neither used nor bought, gated by a designer tier. */
