@@ -18,6 +18,9 @@ export function giftRestartDelay(questId: string): number {
   return questId === STORE_BONUS_ID ? 6 * HOUR : 24 * HOUR;
 }
 
+/** What each daily task pays. */
+export const DAILY_TASK_GOLD = 5;
+
 /** A regular quest of one step, not started, paying 100 Cash unless the fields say otherwise. */
 export function quest(
   id: string,
@@ -127,16 +130,20 @@ function seasonTasks(now: number): QuestRecord[] {
  */
 export function dailyQuests(now: number): QuestRecord[] {
   const restartsAt = now + 6 * HOUR;
+  // The daily tasks pay Gold, as the season page's daily tasks bubble tells a new player.
+  const gold = () => [currencyItem("$hard", DAILY_TASK_GOLD)];
   return [
     quest("task-vote-10", "Vote 10 times", "task", {
       steps: 10,
       schedule: "REGULAR",
       restartsAt,
+      rewards2: gold(),
     }),
     quest("task-submit-1", "Submit a design", "task", {
       steps: 1,
       schedule: "REGULAR",
       restartsAt,
+      rewards2: gold(),
     }),
     quest("task-login", "Log in", "task", {
       steps: 1,
@@ -144,6 +151,7 @@ export function dailyQuests(now: number): QuestRecord[] {
       isClaimed: true,
       schedule: "REGULAR",
       restartsAt,
+      rewards2: gold(),
     }),
     ...seasonTasks(now),
     quest(DAILY_GIFT_ID, "Daily gift", "gift", {

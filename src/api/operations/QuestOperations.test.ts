@@ -117,7 +117,7 @@ describe("claimAllQuests", () => {
     expect(sent.variables).toEqual({ id1: "task-submit-1", id2: "task-vote-10" });
     expect(sent.query).toBe(claimAllQuestsText(2));
     expect(sent.query).toMatch(/quest1: claimQuest\(id: \$id1\)[\s\S]*quest2: claimQuest\(id: \$id2\)/);
-    expect(completes.map((c) => c.rewards2?.map((r) => r.id))).toEqual([["$soft"], ["$soft"]]);
+    expect(completes.map((c) => c.rewards2?.map((r) => r.id))).toEqual([["$hard"], ["$hard"]]);
     expect(t.analytics().events.map((e) => e.parameters?.["id"])).toEqual(["task-submit-1", "task-vote-10"]);
   });
 

@@ -45,16 +45,17 @@ describe("the season's tasks on the server", () => {
   });
 
   it("pays a task once, refuses it claimed, unknown or not claimable, and leaves it claimable for another player", async () => {
-    const cash = t.player().coins;
+    // The daily tasks pay Gold.
+    const gold = t.player().diamonds;
     const rewards = (await t.ops.quests.claimQuest(task("task-submit-1"))).rewards2 ?? [];
-    expect(rewards.map((r) => [r.id, r.quantity])).toEqual([["$soft", 100]]);
-    expect(t.player().coins).toBe(cash + 100);
+    expect(rewards.map((r) => [r.id, r.quantity])).toEqual([["$hard", 5]]);
+    expect(t.player().diamonds).toBe(gold + 5);
 
     for (const id of ["task-submit-1", "task-vote-10", "task-login", "someone-elses-quest"]) {
       const refused = (await t.ops.quests.claimQuest(task(id)).catch((e: unknown) => e)) as ApiError;
       expect(refused.hasErrorCode("quest_not_claimable") || refused.hasErrorCode("not_found")).toBe(true);
     }
-    expect(t.player().coins).toBe(cash + 100);
+    expect(t.player().diamonds).toBe(gold + 5);
     expect((await tasks()).find((q) => q.id === "task-submit-1")).toMatchObject({
       isClaimed: true,
       claimable: false,
@@ -78,7 +79,7 @@ describe("the season's tasks on the server", () => {
   });
 
   it("counts a claim the server paid as claimed when its rewards screen cannot open: no alert, the list refreshed", async () => {
-    const cash = t.player().coins;
+    const gold = t.player().diamonds;
     const seen: string[] = [];
     const manager = new QuestClaimManager(
       task("task-submit-1"),
@@ -93,7 +94,7 @@ describe("the season's tasks on the server", () => {
     );
     await manager.claim();
     expect(seen).toEqual(["claimed", "list refreshed"]);
-    expect(t.player().coins).toBe(cash + 100);
+    expect(t.player().diamonds).toBe(gold + 5);
     expect((await tasks()).find((q) => q.id === "task-submit-1")).toMatchObject({ isClaimed: true });
   });
 });
