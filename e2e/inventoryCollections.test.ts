@@ -1,6 +1,7 @@
 import type { Page } from "playwright-core";
+import { PNG } from "pngjs";
 import { describe, expect, it } from "vitest";
-import { seriousViolations, settled } from "./pageChecks";
+import { iconContrast, seriousViolations, settled } from "./pageChecks";
 import { LAYOUTS, useBrowser, type LayoutName } from "./harness";
 import { enterAsGuest } from "./loopSteps";
 
@@ -176,4 +177,47 @@ describe("the limited edition and season pass items", () => {
     await seasons.getByRole("button", { name: "View Season Pass" }).waitFor();
     await look(page, `inventory-seasons-empty-${layout}`);
   });
+});
+
+/** The contrast of each item name on a locked card against what lies under it, read off a screenshot. */
+async function lockedNameContrasts(page: Page, scope: string): Promise<number[]> {
+  await settled(page);
+  const names = page.locator(`${scope} [data-testid="item-card-name"][data-locked="true"]`);
+  const boxes = [];
+  for (const name of await names.all()) {
+    const text = name.locator("span").first();
+    const box = await text.boundingBox();
+    // The strip around the text is the background the name is read on.
+    const strip = await name.boundingBox();
+    if (box && strip) boxes.push({ name: await text.innerText(), ...strip, y: box.y - 2, height: box.height + 4 });
+  }
+  const png = PNG.sync.read(await page.screenshot({ animations: "disabled", caret: "hide" }));
+  return boxes.map((b) => iconContrast(png, b));
+}
+
+describe("the season pass items inside the inventory", () => {
+  it.each(layouts)(
+    "name locked cards legibly, count as many items as they show, and lead back to the list (%s)",
+    async (layout) => {
+      const { page } = await openInventory(layout, { items: only([]), seasonItems: true });
+      const row = page.getByTestId("inventory-season-pass");
+      const counted = Number(/(\d+) items?/.exec(await row.innerText())?.[1] ?? "0");
+      await row.click();
+      const seasons = page.getByTestId("seasons-materials-screen");
+      await seasons.getByRole("heading", { level: 2 }).first().waitFor();
+      const cards = seasons.getByTestId("item-card-name");
+      await expect.poll(() => cards.count()).toBeGreaterThan(0);
+      expect(await cards.count()).toBe(counted);
+      const contrasts = await lockedNameContrasts(page, '[data-testid="seasons-materials-screen"]');
+      expect(contrasts.length).toBeGreaterThan(0);
+      for (const ratio of contrasts) expect(ratio).toBeGreaterThanOrEqual(4.5);
+      await look(page, `inventory-seasons-names-${layout}`);
+      if (layout === "wide") {
+        // Inside the wide inventory the side menu's own entry closes the sub-screen.
+        await page.getByTestId("side-inventory").click();
+        await page.locator('[data-testid="inventory-page"][data-state="loaded"]').waitFor();
+        expect(await page.getByTestId("seasons-materials-screen").count()).toBe(0);
+      }
+    },
+  );
 });

@@ -18,6 +18,11 @@ async function openSeasonPage(layout: LayoutName): Promise<OpenedPage> {
   const state = hubWorldOf(browser.handle.world, browser.handle.now()).state(guest.id);
   state.xp = 3 * hubWorldOf(browser.handle.world, browser.handle.now()).season.levels[1]!.xp;
   state.levelUpPending = true;
+  // The daily submit task is claimable for everyone, as the lobby's quest control makes it.
+  const submit = hubWorldOf(browser.handle.world, browser.handle.now()).quests.find(
+    (q) => q.id === "task-submit-1",
+  )!;
+  Object.assign(submit, { progress: 1, claimable: true });
   await page.goto("/dev/season");
   const login = page.getByRole("button", { name: "Log in as a guest" });
   const groups = page.getByRole("region", { name: "Daily Tasks", exact: true });

@@ -1,5 +1,6 @@
-// The season pass tutorial's two pictures, drawn by code at 400 by 700: the intro (a reward track with the first
-// level waiting) and the pass offer (the golden pass with its premium rewards). The lowest part stays plain: the
+// The season pass tutorial's two pictures, drawn by code at 400 by 700: the intro (a reward track and what a
+// level brings; every player sees the same picture, whether a level waits or not, so it promises no claim) and
+// the pass offer (the golden pass with its premium rewards). The lowest part stays plain: the
 // step's button sits there.
 
 const FRAME = [
@@ -38,7 +39,7 @@ const INTRO = [
   '<circle cx="200" cy="290" r="26" fill="url(#gold)"/><text x="200" y="299" text-anchor="middle" font-family="sans-serif" font-weight="700" font-size="24" fill="#5a3a00">1</text>',
   '<rect x="60" y="380" width="280" height="14" rx="7" fill="#ffffff" opacity="0.25"/>',
   '<rect x="60" y="380" width="150" height="14" rx="7" fill="#4fbd8f"/>',
-  '<text x="200" y="440" text-anchor="middle" font-family="sans-serif" font-size="17" fill="#ffffff">Your next level is ready to claim!</text>',
+  '<text x="200" y="440" text-anchor="middle" font-family="sans-serif" font-size="17" fill="#ffffff">Every level you reach brings a reward</text>',
   "</svg>",
 ].join("");
 

@@ -315,7 +315,14 @@ export const STORE_PRODUCTS: readonly { id: string; title: string; price: string
       : [
           {
             id: o.mobileProductName,
-            title: o.productTitle ?? o.mobileProductName.split(".").slice(3).join(" "),
+            // Named as a store names a product: "Gold Handful" for "com.domvale.shop.gold.handful".
+            title:
+              o.productTitle ??
+              o.mobileProductName
+                .split(".")
+                .slice(3)
+                .map((word) => word.charAt(0).toUpperCase() + word.slice(1))
+                .join(" "),
             price: o.priceText ?? `$${(o.cost ?? 0).toFixed(2)}`,
           },
         ],

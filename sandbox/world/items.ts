@@ -1,5 +1,6 @@
 // Items of the sandbox world in the shape the GraphQL schema answers them. Picture fields are functions of the
 // request, so their addresses point at the sandbox that serves them.
+import { boxRecords } from "./hub/inventory";
 import type { Random } from "./Random";
 
 /** What a picture field receives from graphql-js: its arguments and the request's context. */
@@ -152,6 +153,10 @@ export function currencyItem(id: CurrencyUnit, quantity: number): ItemRecord {
   };
 }
 
+/**
+ * Experience as a listing shows it, before anyone gains it: no level before or after. Where it is granted the
+ * grant fills in the player's own levels.
+ */
 export function xpItem(quantity: number): ItemRecord {
   return {
     __typename: "XpItem",
@@ -161,26 +166,37 @@ export function xpItem(quantity: number): ItemRecord {
     myQuantity: 0,
     quantityInPack: 1,
     thumb: picture("currencies/xp"),
-    previousLevelWithProgress: 3.25,
-    currentLevelWithProgress: 3.75,
+    previousLevelWithProgress: null,
+    currentLevelWithProgress: null,
   };
 }
 
+/**
+ * A box as rewards and offers carry it, named as the world's box records name it; a box of a season level or of a
+ * challenge's prize, which the records do not list, is named for where it comes from.
+ */
 export function boxItem(id: string): ItemRecord {
+  const record = boxRecords().find((b) => b.id === id);
+  const [title, shortTitle] = record
+    ? [record.title, record.shortTitle]
+    : id.startsWith("box-season-")
+      ? ["Season Box", "Season"]
+      : ["Challenge Box", "Challenge"];
+  const slotAmount = record?.slotAmount ?? 3;
   return {
     __typename: "GachaBoxItem",
     id: `item-${id}`,
-    title: "Designer Box",
+    title,
     quantity: 1,
     myQuantity: 0,
     quantityInPack: 1,
     box: {
       __typename: "GachaBox",
       id,
-      title: "Designer Box",
-      shortTitle: "Box",
-      slotAmount: 3,
-      description: "Three random items",
+      title,
+      shortTitle,
+      slotAmount,
+      description: record?.description === undefined ? `${slotAmount} random items` : record.description,
       image: picture(`boxes/${id}`),
       openedImage: picture(`boxes/${id}-open`),
       backgroundImage: null,

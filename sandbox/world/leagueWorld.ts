@@ -4,7 +4,7 @@ import { hubWorldOf, type HubWorld, type LeaguePositionRecord } from "./hub";
 import { quest } from "./hub/quests";
 import { currencyItem } from "./items";
 import { Random } from "./Random";
-import type { SandboxPlayer, World } from "./World";
+import type { World } from "./World";
 
 const HOUR = 3_600_000;
 
@@ -19,8 +19,6 @@ export function galleryResetOf(hub: HubWorld, galleryId: string): number | undef
 
 /** What the league reward of an ended week pays: Cash and Gold, so a claim moves both balances once. */
 export const LEAGUE_REWARD = { soft: 750, hard: 8 } as const;
-
-const ZONES = ["PROMOTION", "SAFETY", "DEMOTION"] as const;
 
 /** Puts the player (who must have a hub state) in one league state; answers the gallery, when there is one. */
 export function applyLeagueWorld(
@@ -45,43 +43,34 @@ export function applyLeagueWorld(
   hubResets.set(galleryId, nextResetAt);
 
   const others = [...world.players.values()].filter((p) => p.id !== playerId && hub.players.has(p.id));
-  const members: { player: SandboxPlayer | undefined; id: string; record: LeaguePositionRecord }[] = [];
   const count = Math.min(others.length, 11);
-  for (let n = 0; n < count; n++) {
-    // The first third moves up, the last third down, the rest stays.
-    const zone = ZONES[n < Math.ceil(count / 3) ? 0 : n >= count - Math.ceil(count / 3) ? 2 : 1];
-    const unplaced = n === count - 1;
-    members.push({
-      player: others[n],
-      id: others[n]!.id,
-      record: {
-        galleryId,
-        leagueId: "league-bronze",
-        // The last member has neither a place nor a value yet; the fields are numbers everywhere else.
-        position: (unplaced ? null : 0) as number,
-        value: (unplaced ? null : 9_000_000 - n * 654_321.5) as number,
-        zone,
-        rewardQuest: null,
-      },
-    });
-  }
-  for (const m of members) hub.state(m.id).leaguePositions = [m.record];
-  const own: LeaguePositionRecord = {
+  // The last member has neither a place nor a value yet; half of the others have more than the player, half
+  // less, so the ranking puts the player among those who stay.
+  const ownValue = 1_234_567.8;
+  const middle = Math.floor((count - 1) / 2);
+  const members = others.slice(0, count).map((_other, n): LeaguePositionRecord => ({
     galleryId,
     leagueId: "league-bronze",
-    position: 0,
-    value: 1_234_567.8,
+    position: null,
+    value: n === count - 1 ? null : Math.round((ownValue + (middle - n - 0.5) * 123_456.5) * 10) / 10,
     zone: "SAFETY",
-    rewardQuest: quest(`league-reward-${playerId}-${random.hex(4)}`, "League rewards", "league", {
-      claimable: state === "ended",
-      rewards2: [currencyItem("$soft", LEAGUE_REWARD.soft), currencyItem("$hard", LEAGUE_REWARD.hard)],
-    }),
-  };
-  me.leaguePositions = [own];
-  // Places by value, the player among the staying members.
-  const placed = [...members.map((m) => m.record), own]
-    .filter((r) => r.value !== null)
-    .sort((a, b) => b.value - a.value);
-  placed.forEach((r, i) => (r.position = i + 1));
+    rewardQuest: null,
+  }));
+  members.forEach((record, n) => (hub.state(others[n]!.id).leaguePositions = [record]));
+  me.leaguePositions = [
+    {
+      galleryId,
+      leagueId: "league-bronze",
+      position: null,
+      value: ownValue,
+      zone: "SAFETY",
+      rewardQuest: quest(`league-reward-${playerId}-${random.hex(4)}`, "League rewards", "league", {
+        claimable: state === "ended",
+        rewards2: [currencyItem("$soft", LEAGUE_REWARD.soft), currencyItem("$hard", LEAGUE_REWARD.hard)],
+      }),
+    },
+  ];
+  // Places and zones follow the values, in this gallery and in those the members left.
+  hub.rankLeagues();
   return { galleryId, nextResetAt };
 }

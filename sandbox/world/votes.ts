@@ -128,10 +128,11 @@ export class Votes {
   }
 
   /**
-   * Takes the player's votes on a list, checked as the game server checks them; answers the rewards they earned:
-   * one rewarded vote per judged pair until the limit, none while the rewards cool down.
+   * Takes the player's votes on a list, checked as the game server checks them; answers the rewards they earned
+   * (one rewarded vote per judged pair until the limit, none while the rewards cool down) and how many pairs were
+   * judged, each of which counts as a vote cast whether it was rewarded or not.
    */
-  vote(playerId: string, votes: VoteInput, now: number): ItemRecord[] {
+  vote(playerId: string, votes: VoteInput, now: number): { rewards: ItemRecord[]; judged: number } {
     const round = votes.id ? this.rounds.get(votes.id) : undefined;
     if (!round || round.playerId !== playerId) throw new GameRefusal("vote_not_found");
     if (round.voted) throw new GameRefusal("vote_already_cast");
@@ -146,7 +147,7 @@ export class Votes {
       rewards.push(...voteRewards());
       if (voter.count >= this.max) voter.resetAt = now + this.cooldownMs;
     }
-    return mergeItems(rewards);
+    return { rewards: mergeItems(rewards), judged: judged.length };
   }
 
   /** The vote limit as `me { limit { vote } }` answers it: the cooldown is 0 while votes are rewarded. */

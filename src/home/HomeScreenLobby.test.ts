@@ -112,10 +112,11 @@ const statusQueries = () =>
 
 describe("the home screen's lobby work", () => {
   it("publishes the sandbox player's counters to the badges and follows the sandbox's changes on resume", async () => {
+    // The daily submit task is claimable for everyone, beside the first room's task the test player finished.
+    await control("/lobby/quests", { id: "task-submit-1", claimable: true });
     const s = setUp();
     await s.lobby.start("challenges");
-    // The test player owns boxes, has a claimable task and punch card step and two gifts, and the shop's areas
-    // all have news.
+    // The test player owns boxes, has two claimable tasks and two gifts, and the shop's areas all have news.
     await eventually(async () => expect(await s.texts()).toEqual(["2", "2", "2"]));
 
     await control("/lobby/boxes", { playerId: t.api.uid, boxes: { "box-classic": 0, "box-premium": 0 } });

@@ -74,6 +74,9 @@ export function collectionView(
   collection: HubWorld["collections"][number],
 ): View {
   const materials = hub.backend.materials.filter((m) => collection.materialIds.includes(m.id));
+  const limited = collection.exclusive
+    ? materials
+    : materials.filter((m) => collection.gachaIds?.includes(m.id) === true);
   // Collections the world gives no category share one, so the inventory lists it once under one title.
   const category = collection.category ?? {
     id: collection.exclusive ? "cat-limited" : "cat-collections",
@@ -85,8 +88,9 @@ export function collectionView(
     title: collection.title,
     coverImage: picture(`collections/${collection.id}`),
     materialsAmount: materials.length,
-    gachaMaterialsAmount: collection.gachaMaterialsAmount ?? (collection.exclusive ? materials.length : 0),
-    myMaterialsUnlockedAmount: materials.filter((m) => (state.items.get(m.id) ?? 0) > 0).length,
+    gachaMaterialsAmount: limited.length,
+    // The limited items the player holds: what an item count adds to the collection's other items.
+    myMaterialsUnlockedAmount: limited.filter((m) => (state.items.get(m.id) ?? 0) > 0).length,
     myMaterialsUnreadAmount: materials.filter((m) => state.unread.has(m.id)).length,
     category: { __typename: "Category", ...category },
     materials: materials.map((m) => itemInCollection(collection, category, materialView(m, state))),

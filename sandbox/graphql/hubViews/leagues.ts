@@ -63,7 +63,8 @@ function leagueGalleryView(ctx: GraphQLContext, hub: HubWorld, position: LeagueP
     nextResetAt: galleryResetOf(hub, position.galleryId) ?? hub.builtAt + 4 * 86_400_000,
     metric: { __typename: "LeaderboardMetric", title: "Design value", icon: picture("leagues/metric") },
     positions: members
-      .sort((a, b) => a.p.position - b.p.position)
+      // By place; members without one yet come last.
+      .sort((a, b) => (a.p.position ?? Infinity) - (b.p.position ?? Infinity))
       .map(({ id, p }) => leaguePositionView(ctx, p, id)),
     shard: { __typename: "Shard", id: "shard-1", serverName: "eu-1" },
     league: leagueView(hub, league),

@@ -71,9 +71,12 @@ export function liveLevelView(hub: HubWorld, state: HubPlayerState): View {
   };
 }
 
-/** Each past season gave its own two items (by the season's number), so the seasons' lists differ. */
+/**
+ * Each past season gave the player one item of its own (by the season's number), so the seasons' lists differ
+ * and the inventory's Season Pass row, which counts the seasons as items, counts the cards its screen shows.
+ */
 function pastSeasonItems<T>(materials: readonly T[], season: SeasonRecord): T[] {
   const n = Number(/\d+/.exec(season.id)?.[0] ?? "0");
   const start = materials.length > 2 ? (n * 2) % (materials.length - 1) : 0;
-  return materials.slice(start, start + 2);
+  return materials.slice(start, start + 1);
 }

@@ -28,6 +28,7 @@ export const designSubmissionResolvers: RootResolvers = forRules({
     // The experience carries the player's own level before and after the gain, as every reward screen draws it.
     const rewards = withLevelProgressShown(hub, player.id, created.rewards);
     grant(hub, player, rewards);
+    hub.enterFirstLeague(player.id);
     return createdDesignView(ctx, created.design, rewards, created.thumb);
   },
 });

@@ -10,7 +10,13 @@ import { Random } from "../Random";
 import type { SandboxPlayer, World, WorldState } from "../World";
 import { hubPlayableSeeds, playableRecord } from "./challenges";
 import { boxRecords, catalogRecords, collectionRecords, coverRecords } from "./inventory";
-import { leagueFeatures, leagueRecords } from "./leagues";
+import {
+  ENTRY_GALLERY_ID,
+  LEAGUE_ENTRY_DESIGNS,
+  leagueFeatures,
+  leagueRecords,
+  rankGalleries,
+} from "./leagues";
 import { giveFirstRoomItems } from "./firstRoom";
 import { hubPlayerState } from "./players";
 import { dailyQuests, designRewardQuest } from "./quests";
@@ -63,9 +69,40 @@ export class HubWorld {
 
     this.addPlayables(now);
     players.forEach((player, index) =>
-      this.players.set(player.id, hubPlayerState(this.random, backend.materials, player, index, players)),
+      this.players.set(
+        player.id,
+        hubPlayerState(this.random, backend.materials, player, index, players, now),
+      ),
     );
+    this.rankLeagues();
     this.addUnclaimedRewards(players[0]?.id ?? null);
+  }
+
+  /**
+   * A player outside every league who has submitted enough designs enters the lowest one, without a value for
+   * the week yet.
+   */
+  enterFirstLeague(playerId: string): void {
+    const state = this.state(playerId);
+    if (state.leaguePositions.length > 0 || state.pendingPlacements.length > 0) return;
+    const designs = [...this.backend.designs.values()].filter((d) => d.playerId === playerId).length;
+    if (designs < LEAGUE_ENTRY_DESIGNS) return;
+    state.leaguePositions = [
+      {
+        galleryId: ENTRY_GALLERY_ID,
+        leagueId: this.leagues[0]!.id,
+        position: null,
+        value: null,
+        zone: "SAFETY",
+        rewardQuest: null,
+      },
+    ];
+    this.rankLeagues();
+  }
+
+  /** Places every league gallery's members by their values. */
+  rankLeagues(): void {
+    rankGalleries([...this.players.values()].flatMap((s) => s.leaguePositions));
   }
 
   /** Gives players who signed up after the hub was built (new guests) their side of the hub. */
@@ -80,6 +117,7 @@ export class HubWorld {
       giveFirstRoomItems(state);
       this.players.set(player.id, state);
     }
+    this.rankLeagues();
   }
 
   state(playerId: string): HubPlayerState {

@@ -24,7 +24,7 @@ export function categoryCollectionRecords(): CollectionRecord[] {
         "mat-rose-wallpaper",
       ],
       // Two limited items besides the bonus: the bonus shows once the player has unlocked two.
-      gachaMaterialsAmount: 3,
+      gachaIds: ["obj-velvet-sofa", "obj-brass-lamp", "obj-paper-lamp"],
       bonusIds: ["obj-paper-lamp"],
       restrictedIds: ["mat-rose-wallpaper"],
     },
@@ -79,7 +79,9 @@ export function itemInCollection<T extends Record<string, unknown>>(
   item: T,
 ): T {
   const id = item["id"] as string;
-  const restricted = collection.restrictedIds?.includes(id) === true;
+  // The tier gate keeps an item from a player who has none; one the player already holds is theirs to use.
+  const owned = typeof item["myQuantity"] === "number" && item["myQuantity"] > 0;
+  const restricted = collection.restrictedIds?.includes(id) === true && !owned;
   return {
     ...item,
     isCompuGacha: collection.bonusIds?.includes(id) === true,

@@ -32,6 +32,15 @@ function startingItems(random: Random, materials: readonly ItemRecord[]): Map<st
   return items;
 }
 
+/**
+ * The votes a seeded player cast in the last hours before the world was built: the test player four, the others
+ * a few drawn from their own source (so the draws of everything else stay as they were).
+ */
+function votesCastBefore(random: Random, player: SandboxPlayer, index: number, now: number): number[] {
+  const count = index === 0 ? 4 : random.fork(`votes:${player.id}`).int(0, 9);
+  return Array.from({ length: count }, (_, n) => now - (count - n) * 10 * 60_000);
+}
+
 /** The hub state of the player at this index of the world's players. */
 export function hubPlayerState(
   random: Random,
@@ -39,6 +48,8 @@ export function hubPlayerState(
   player: SandboxPlayer,
   index: number,
   all: readonly SandboxPlayer[],
+  /** When the world was built, for a seeded player's votes; null for a newcomer, who has cast none. */
+  builtAt: number | null = null,
 ): HubPlayerState {
   const xp = index === 0 ? 1450 : random.int(0, SEASON_LAST_LEVEL * SEASON_LEVEL_XP);
   const others = all.filter((p) => p.id !== player.id).map((p) => p.id);
@@ -53,6 +64,7 @@ export function hubPlayerState(
     levelUpPending: false,
     seasonStatsXp: xp,
     friends: index === 0 ? others.slice(0, 3) : others.slice(0, 1),
+    votesCast: builtAt === null ? [] : votesCastBefore(random, player, index, builtAt),
     boxes: new Map([
       ["box-classic", index === 0 ? 2 : random.int(0, 3)],
       ["box-premium", index === 0 ? 1 : 0],
@@ -68,9 +80,11 @@ export function hubPlayerState(
             {
               galleryId: profileFormOf(player.id) !== null ? PROFILE_FORM_GALLERY : galleryId,
               leagueId: "league-bronze",
-              position: index + 2,
-              value: 3200 - index * 300,
-              zone: index === 0 ? "PROMOTION" : "SAFETY",
+              // Placed and zoned by value once every player is in (see `rankGalleries`): the second player
+              // leads the test player's gallery.
+              position: null,
+              value: index === 1 ? 3500 : 3200 - index * 300,
+              zone: "SAFETY",
               rewardQuest: quest(`league-reward-${player.id}`, "League rewards", "league", {
                 claimable: false,
               }),

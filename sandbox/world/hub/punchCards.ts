@@ -1,5 +1,6 @@
-// The hub's punch cards, kept per player: every player holds the regular card of consecutive steps (one claimed,
-// one claimable, one in progress); a promoters kit is given by the control (see promotersKit.ts).
+// The hub's punch cards, kept per player: every player holds the regular card of consecutive steps, each counting
+// the designs the player submitted since the card began; a promoters kit is given by the control (see
+// promotersKit.ts).
 import { boxItem, currencyItem, picture } from "../items";
 import type { HubWorld } from "./HubWorld";
 import { quest } from "./quests";
@@ -15,7 +16,24 @@ export function punchCardsOf(hub: HubWorld, playerId: string): PunchCardRecord[]
   if (!byPlayer) cardsByHub.set(hub, (byPlayer = new Map()));
   let cards = byPlayer.get(playerId);
   if (!cards) byPlayer.set(playerId, (cards = [regularCard(hub.builtAt)]));
+  for (const card of cards) if (card.id === REGULAR_CARD_ID) countRegularSteps(hub, playerId, card);
   return cards;
+}
+
+/**
+ * The regular card's steps as far as the player's designs since the card began take them: a step not claimed yet
+ * shows that count (up to its own) and can be claimed once it is reached. A control's progress stays a floor.
+ */
+function countRegularSteps(hub: HubWorld, playerId: string, card: PunchCardRecord): void {
+  const designs = [...hub.backend.designs.values()].filter(
+    (d) => d.playerId === playerId && d.created >= card.startAt,
+  ).length;
+  for (const step of card.steps) {
+    const quest = step.quest;
+    if (quest.isClaimed) continue;
+    quest.progress = Math.min(quest.steps, Math.max(quest.progress, designs));
+    if (quest.progress >= quest.steps) quest.claimable = true;
+  }
 }
 
 /** The player's cards that run at this time. */
@@ -38,24 +56,12 @@ export function afterPunchCardClaim(hub: HubWorld, playerId: string, questId: st
 export const REGULAR_CARD_ID = "punch-regular-1";
 
 function regularCard(now: number): PunchCardRecord {
-  const states = [
-    { progress: 1, claimable: false, isClaimed: true },
-    { progress: 2, claimable: true, isClaimed: false },
-    { progress: 1, claimable: false, isClaimed: false },
-  ];
-  const steps = states.map((state, i) => {
-    const n = i + 1;
-    return {
-      __typename: "PunchCardQuestStep" as const,
-      id: `punch-regular-step-${n}`,
-      gifts: [currencyItem("$soft", 200 * n)],
-      quest: quest(`punch-regular-quest-${n}`, `Step ${n}: submit ${n} designs`, "punch-card", {
-        steps: n,
-        ...state,
-        progress: Math.min(state.progress, n),
-      }),
-    };
-  });
+  const steps = [1, 2, 3].map((n) => ({
+    __typename: "PunchCardQuestStep" as const,
+    id: `punch-regular-step-${n}`,
+    gifts: [currencyItem("$soft", 200 * n)],
+    quest: quest(`punch-regular-quest-${n}`, `Step ${n}: submit ${n} designs`, "punch-card", { steps: n }),
+  }));
   return {
     __typename: "RegularPunchCard",
     id: REGULAR_CARD_ID,

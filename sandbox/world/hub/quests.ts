@@ -18,6 +18,9 @@ export function giftRestartDelay(questId: string): number {
   return questId === STORE_BONUS_ID ? 6 * HOUR : 24 * HOUR;
 }
 
+/** What each daily task pays. */
+export const DAILY_TASK_GOLD = 5;
+
 /** A regular quest of one step, not started, paying 100 Cash unless the fields say otherwise. */
 export function quest(
   id: string,
@@ -64,9 +67,9 @@ function decorReward(id: string, title: string, quantity: number, withThumb: boo
 }
 
 /**
- * The season's tasks beside the daily ones: each schedule in progress or claimed, restarting at a server time, their
- * first rewards of every kind the rows tell apart. Only the daily list holds a claimable task, so the season tab's
- * badge counts what it always did.
+ * The season's tasks beside the daily ones, of each schedule, restarting at a server time, their first rewards of
+ * every kind the rows tell apart. Their progress is each player's own (see `taskCounts`); the numbers here are
+ * what a control set for everyone.
  */
 function seasonTasks(now: number): QuestRecord[] {
   const tomorrow = now + 20 * HOUR;
@@ -82,20 +85,14 @@ function seasonTasks(now: number): QuestRecord[] {
     }),
     task("task-onboard-room", "Onboarding", "Finish your first room", {
       schedule: "ONBOARDING",
-      steps: 3,
-      progress: 1,
       rewards2: [xpItem(50)],
     }),
     task("task-unique-league", "Unique", "Reach the Silver league", {
       schedule: "UNIQUE",
-      steps: 5,
-      progress: 2,
       rewards2: [decorReward("obj-brass-lamp", "Brass Lamp", 2, false)],
     }),
     task("task-unique-first-win", "Unique", "Win your first challenge", {
       schedule: "UNIQUE",
-      progress: 1,
-      isClaimed: true,
       rewards2: [boxItem("box-classic")],
     }),
     task("task-community-votes", "Community", "Together cast 10,000 votes this week", {
@@ -115,15 +112,12 @@ function seasonTasks(now: number): QuestRecord[] {
     task("task-season-designs", "Seasonal", "Submit 20 designs this season", {
       schedule: "SEASONAL",
       steps: 20,
-      progress: 12,
       restartsAt: seasonEnd,
       rewards2: [xpItem(200)],
     }),
     task("task-season-votes", "Seasonal", "Vote 100 times this season", {
       schedule: "SEASONAL",
       steps: 100,
-      progress: 100,
-      isClaimed: true,
       restartsAt: seasonEnd,
       rewards2: [boxItem("box-classic")],
     }),
@@ -131,24 +125,25 @@ function seasonTasks(now: number): QuestRecord[] {
 }
 
 /**
- * The daily tasks (one in progress, one claimable, one claimed), the season's tasks of the other schedules and the
- * shop's gifts: the daily gift and the store bonus.
+ * The daily tasks (voting and submitting counted from what the player did today, logging in done), the season's
+ * tasks of the other schedules and the shop's gifts: the daily gift and the store bonus.
  */
 export function dailyQuests(now: number): QuestRecord[] {
   const restartsAt = now + 6 * HOUR;
+  // The daily tasks pay Gold, as the season page's daily tasks bubble tells a new player.
+  const gold = () => [currencyItem("$hard", DAILY_TASK_GOLD)];
   return [
     quest("task-vote-10", "Vote 10 times", "task", {
       steps: 10,
-      progress: 4,
       schedule: "REGULAR",
       restartsAt,
+      rewards2: gold(),
     }),
     quest("task-submit-1", "Submit a design", "task", {
       steps: 1,
-      progress: 1,
-      claimable: true,
       schedule: "REGULAR",
       restartsAt,
+      rewards2: gold(),
     }),
     quest("task-login", "Log in", "task", {
       steps: 1,
@@ -156,6 +151,7 @@ export function dailyQuests(now: number): QuestRecord[] {
       isClaimed: true,
       schedule: "REGULAR",
       restartsAt,
+      rewards2: gold(),
     }),
     ...seasonTasks(now),
     quest(DAILY_GIFT_ID, "Daily gift", "gift", {
@@ -204,7 +200,8 @@ export function restartQuests(hub: HubWorld, now: number): void {
     forgetQuestClaims(hub, quest.id);
   }
   for (const claims of claimsOfHub.get(hub)?.values() ?? [])
-    for (const [id, claim] of claims) if (claim.restartsAt !== null && now >= claim.restartsAt) claims.delete(id);
+    for (const [id, claim] of claims)
+      if (claim.restartsAt !== null && now >= claim.restartsAt) claims.delete(id);
 }
 
 /** Every player's claim of the quest is forgotten: a control set the quest's state for everyone. */
@@ -212,8 +209,78 @@ export function forgetQuestClaims(hub: HubWorld, questId: string): void {
   for (const claims of claimsOfHub.get(hub)?.values() ?? []) claims.delete(questId);
 }
 
-/** A listed quest as the player sees it. */
-export function playerQuest(hub: HubWorld, playerId: string, quest: QuestRecord): QuestRecord {
+/** The player cast `count` votes now. */
+export function recordVotesCast(hub: HubWorld, playerId: string, count: number, now: number): void {
+  const state = hub.players.get(playerId);
+  for (let n = 0; state && n < count; n++) state.votesCast.push(now);
+}
+
+/** What a task counts in the player's own records, from `since` on. */
+type TaskCount = (hub: HubWorld, playerId: string, since: number) => number;
+
+const designsSince: TaskCount = (hub, playerId, since) =>
+  [...hub.backend.designs.values()].filter((d) => d.playerId === playerId && d.created >= since).length;
+
+const votesSince: TaskCount = (hub, playerId, since) =>
+  (hub.players.get(playerId)?.votesCast ?? []).filter((at) => at >= since).length;
+
+const SILVER_LEAGUE = "league-silver";
+
+/** One step once the player ranks in the Silver league or a higher one, or is placed there. */
+const silverReached: TaskCount = (hub, playerId) => {
+  const state = hub.players.get(playerId);
+  const silver = hub.leagues.find((l) => l.id === SILVER_LEAGUE)?.level ?? Infinity;
+  const levelOf = (id: string) => hub.leagues.find((l) => l.id === id)?.level ?? 0;
+  const ids = [
+    ...(state?.leaguePositions ?? []).map((p) => p.leagueId),
+    ...(state?.pendingPlacements ?? []).map((p) => p.leagueId),
+  ];
+  return ids.some((id) => levelOf(id) >= silver) ? 1 : 0;
+};
+
+const wins: TaskCount = (hub, playerId) =>
+  [...hub.backend.designs.values()].filter(
+    (d) => d.playerId === playerId && d.score.isFinal && d.score.position === 1,
+  ).length;
+
+/**
+ * The tasks whose progress the player's own records count, and from when: the daily ones since their day began,
+ * the seasonal ones since the season began. A task not listed here shows the numbers it is listed with.
+ */
+const taskCounts: Readonly<
+  Record<string, { readonly count: TaskCount; readonly from: "day" | "season" | "ever" }>
+> = {
+  "task-vote-10": { count: votesSince, from: "day" },
+  "task-submit-1": { count: designsSince, from: "day" },
+  "task-daily-play-3": { count: designsSince, from: "day" },
+  "task-season-designs": { count: designsSince, from: "season" },
+  "task-season-votes": { count: votesSince, from: "season" },
+  "task-onboard-room": { count: designsSince, from: "ever" },
+  "task-unique-league": { count: silverReached, from: "ever" },
+  "task-unique-first-win": { count: wins, from: "ever" },
+};
+
+/**
+ * The listed quest's progress as the player's records count it. A control's numbers for everyone stay a floor:
+ * a quest it made claimable stays claimable.
+ */
+function withOwnProgress(hub: HubWorld, playerId: string, quest: QuestRecord): QuestRecord {
+  const counted = taskCounts[quest.id];
+  if (!counted) return quest;
+  const since =
+    counted.from === "day" && quest.restartsAt !== null
+      ? quest.restartsAt - 24 * HOUR
+      : counted.from === "ever"
+        ? -Infinity
+        : hub.season.dateStart;
+  const progress = Math.min(quest.steps, Math.max(quest.progress, counted.count(hub, playerId, since)));
+  const claimable = quest.claimable || (!quest.isClaimed && progress >= quest.steps);
+  return { ...quest, progress, claimable };
+}
+
+/** A listed quest as the player sees it: its progress counted from the player's records, and their claim. */
+export function playerQuest(hub: HubWorld, playerId: string, listed: QuestRecord): QuestRecord {
+  const quest = withOwnProgress(hub, playerId, listed);
   const claim = claimsOf(hub, playerId).get(quest.id);
   if (!claim) return quest;
   return {
@@ -316,7 +383,11 @@ function levelWithProgress(hub: HubWorld, xp: number): number {
  * The player is about to gain the experience of the rewards: their experience items carry the level before and
  * after, and a gain that crosses a level leaves its level-up waiting (the level stood at counts as claimed).
  */
-export function withLevelProgress(hub: HubWorld, playerId: string, rewards: readonly ItemRecord[]): ItemRecord[] {
+export function withLevelProgress(
+  hub: HubWorld,
+  playerId: string,
+  rewards: readonly ItemRecord[],
+): ItemRecord[] {
   const gained = experienceOf(rewards);
   if (gained === 0) return [...rewards];
   const state = hub.state(playerId);
@@ -354,7 +425,11 @@ const withProgress = (rewards: readonly ItemRecord[], before: number, after: num
   );
 
 /** The claimable tasks whose experience stays inside a level, crosses one level and crosses several. */
-export const EXPERIENCE_TASKS: readonly { readonly id: string; readonly title: string; readonly xp: number }[] = [
+export const EXPERIENCE_TASKS: readonly {
+  readonly id: string;
+  readonly title: string;
+  readonly xp: number;
+}[] = [
   { id: "task-xp-inside", title: "Vote on 5 designs", xp: 60 },
   { id: "task-xp-one-level", title: "Enter a challenge", xp: 150 },
   { id: "task-xp-levels", title: "Win a challenge", xp: 400 },

@@ -55,8 +55,9 @@ export interface LeagueRecord {
 export interface LeaguePositionRecord {
   readonly galleryId: string;
   readonly leagueId: string;
-  position: number;
-  value: number;
+  /** Null until the member has a value this week. */
+  position: number | null;
+  value: number | null;
   zone: "PROMOTION" | "SAFETY" | "DEMOTION";
   rewardQuest: QuestRecord | null;
 }
@@ -74,6 +75,8 @@ export interface HubPlayerState {
   /** The season screen's friend value; null: the backend has no season stats for the player. */
   seasonStatsXp: number | null;
   friends: string[];
+  /** When each of the player's votes was cast (one per judged pair), oldest first. */
+  votesCast: number[];
   /** Owned boxes by box id. */
   boxes: Map<string, number>;
   /** Owned items by id, and the ones not looked at yet. */
@@ -117,8 +120,8 @@ export interface CollectionRecord {
   readonly category?: { readonly id: string; readonly title: string };
   /** Further catalogs that list the collection too. */
   readonly alsoInCatalogs?: readonly string[];
-  /** How many of its items are limited; every item of an exclusive collection, none of another, by default. */
-  readonly gachaMaterialsAmount?: number;
+  /** Its limited items (the bonus ones among them); every item of an exclusive collection, none of another, by default. */
+  readonly gachaIds?: readonly string[];
   /** Its bonus items, hidden until enough of the limited ones are unlocked. */
   readonly bonusIds?: readonly string[];
   /** Items that may be neither used nor bought, gated by a designer tier. */

@@ -113,7 +113,7 @@ describe("getLeaguePositions", () => {
   it("reads the player's first position with its gallery, and the leagues", async () => {
     const model = await t.stand.ops.leagues.getLeaguePositions();
     expect(model.position?.position).toBe(2);
-    expect(model.position?.gallery?.positions?.map((p) => p.position)).toEqual([2, 3, 4]);
+    expect(model.position?.gallery?.positions?.map((p) => p.position)).toEqual([1, 2, 3]);
     expect(model.pendingPlacement).toBeNull();
     expect(model.leagues.map((l) => l.level)).toEqual([1, 2, 3, 4, 5]);
     expect(model.leagues[0].rewards?.map((r) => r.id)).toEqual(["$soft", "$hard"]);

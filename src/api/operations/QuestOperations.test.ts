@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { Quest } from "@/model/entities/Quest";
 import { materialView } from "../../../sandbox/graphql/hubViews";
 import type { QuestRecord } from "../../../sandbox/world/hub";
@@ -12,6 +12,12 @@ const context: AnalyticContext = { kind: "source", id: "ctx-1", name: "shop", pa
 const quest = (id: string, fields: Partial<Quest> = {}) =>
   Quest.schema.build({ id, title: id, type: "task", ...fields });
 const hubQuest = (id: string): QuestRecord => t.hub().quests.find((q) => q.id === id)!;
+
+// The test player has submitted nothing today; the daily submit task is made claimable for everyone, as the
+// lobby's quest control does.
+beforeEach(() => {
+  Object.assign(hubQuest("task-submit-1"), { progress: 1, claimable: true });
+});
 
 describe("quest lists and badge counts", () => {
   // Whether a quest changed is the quest events' own rule; the query hands them every list under its type.
@@ -41,7 +47,8 @@ describe("quest lists and badge counts", () => {
 
   it("counts claimable tasks and each regular punch card with a claimable step once", async () => {
     expect(await t.ops.quests.hasClaimableTasks()).toBe(true);
-    // task-submit-1, and the regular card (its second step); no promoters kit was given.
+    // task-submit-1, and the first room's onboarding task (the test player has designs); no step of the regular
+    // card is reached and no promoters kit was given.
     expect(t.api.claimableTasks.value).toBe(2);
     expect(t.api.activePunchCards.map((c) => c.type)).toEqual(["regular"]);
     expect(t.sent().at(-1)!.variables).toEqual({ type: null });
@@ -110,7 +117,7 @@ describe("claimAllQuests", () => {
     expect(sent.variables).toEqual({ id1: "task-submit-1", id2: "task-vote-10" });
     expect(sent.query).toBe(claimAllQuestsText(2));
     expect(sent.query).toMatch(/quest1: claimQuest\(id: \$id1\)[\s\S]*quest2: claimQuest\(id: \$id2\)/);
-    expect(completes.map((c) => c.rewards2?.map((r) => r.id))).toEqual([["$soft"], ["$soft"]]);
+    expect(completes.map((c) => c.rewards2?.map((r) => r.id))).toEqual([["$hard"], ["$hard"]]);
     expect(t.analytics().events.map((e) => e.parameters?.["id"])).toEqual(["task-submit-1", "task-vote-10"]);
   });
 

@@ -8,14 +8,15 @@ export interface HomeRouter {
 
 /**
  * What the bottom bar and the side menu call: a tab of another page changes the location, the tab of the page
- * already shown brings that page back to its top.
+ * already shown brings that page back to its top (the inventory back from a sub-screen it shows inside itself).
  */
 export class HomeNavigationController {
-  constructor(private readonly keys: Pick<HomePageKeys, "scrollToTop">) {}
+  constructor(private readonly keys: Pick<HomePageKeys, "scrollToTop" | "resetCategory">) {}
 
   navigateTo(page: HomeScreenPage, router: HomeRouter): void {
     const location = `/${page}`;
     if (location === router.location) {
+      if (page === "inventory") this.keys.resetCategory(page);
       this.keys.scrollToTop(page);
       return;
     }

@@ -63,6 +63,10 @@ describe("the promoters kit's card against the sandbox", () => {
 
   it("claims a step once; the card's last open step unlocks its reward quest, claimed once", async () => {
     const log: string[] = [];
+    // On the server's side the player has two designs this week and claimed the first step.
+    const onServer = punchCardsOf(hubWorldOf(t.sandbox.handle.world, t.sandbox.handle.now()), t.api.uid!)[0]!;
+    Object.assign(onServer.steps[0]!.quest, { progress: 1, claimable: false, isClaimed: true });
+    Object.assign(onServer.steps[1]!.quest, { progress: 2, claimable: true });
     const card = await regularCard();
     const [, second, third] = card.steps!.map((s) => (s as unknown as { quest: Quest }).quest);
     expect([second!.claimable, third!.claimable]).toEqual([true, false]);

@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import type { ApiError } from "@/api/ApiError";
 import { useSignedInApi } from "@/api/operations/testing/signedInApi";
 import { Quest } from "@/model/entities/Quest";
@@ -21,6 +21,15 @@ async function otherPlayer() {
 }
 
 describe("the season's tasks on the server", () => {
+  // The test player has submitted nothing today; the daily submit task is made claimable for everyone, as the
+  // lobby's quest control does.
+  beforeEach(() => {
+    Object.assign(
+      t.hub().quests.find((q) => q.id === "task-submit-1")!,
+      { progress: 1, claimable: true },
+    );
+  });
+
   it("lists tasks of every schedule in progress, claimable and claimed, the timed ones restarting ahead", async () => {
     const listed = await tasks();
     expect(new Set(listed.map((q) => q.schedule?.name))).toEqual(
@@ -36,16 +45,17 @@ describe("the season's tasks on the server", () => {
   });
 
   it("pays a task once, refuses it claimed, unknown or not claimable, and leaves it claimable for another player", async () => {
-    const cash = t.player().coins;
+    // The daily tasks pay Gold.
+    const gold = t.player().diamonds;
     const rewards = (await t.ops.quests.claimQuest(task("task-submit-1"))).rewards2 ?? [];
-    expect(rewards.map((r) => [r.id, r.quantity])).toEqual([["$soft", 100]]);
-    expect(t.player().coins).toBe(cash + 100);
+    expect(rewards.map((r) => [r.id, r.quantity])).toEqual([["$hard", 5]]);
+    expect(t.player().diamonds).toBe(gold + 5);
 
     for (const id of ["task-submit-1", "task-vote-10", "task-login", "someone-elses-quest"]) {
       const refused = (await t.ops.quests.claimQuest(task(id)).catch((e: unknown) => e)) as ApiError;
       expect(refused.hasErrorCode("quest_not_claimable") || refused.hasErrorCode("not_found")).toBe(true);
     }
-    expect(t.player().coins).toBe(cash + 100);
+    expect(t.player().diamonds).toBe(gold + 5);
     expect((await tasks()).find((q) => q.id === "task-submit-1")).toMatchObject({
       isClaimed: true,
       claimable: false,
@@ -69,7 +79,7 @@ describe("the season's tasks on the server", () => {
   });
 
   it("counts a claim the server paid as claimed when its rewards screen cannot open: no alert, the list refreshed", async () => {
-    const cash = t.player().coins;
+    const gold = t.player().diamonds;
     const seen: string[] = [];
     const manager = new QuestClaimManager(
       task("task-submit-1"),
@@ -84,7 +94,7 @@ describe("the season's tasks on the server", () => {
     );
     await manager.claim();
     expect(seen).toEqual(["claimed", "list refreshed"]);
-    expect(t.player().coins).toBe(cash + 100);
+    expect(t.player().diamonds).toBe(gold + 5);
     expect((await tasks()).find((q) => q.id === "task-submit-1")).toMatchObject({ isClaimed: true });
   });
 });

@@ -200,6 +200,7 @@ export function VirtualItemCard(props: VirtualItemCardProps) {
             <span
               className={styles.veil}
               data-testid="locked-veil"
+              data-veil="locked"
               style={{
                 background:
                   tierProfile || props.lightDim
