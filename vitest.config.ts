@@ -1,21 +1,27 @@
 import { configDefaults, defineConfig } from "vitest/config";
 import react from "@vitejs/plugin-react";
 import { fileURLToPath } from "node:url";
+import { browserWorkers, cores, stressed } from "./scripts/machine.mjs";
 
 const alias = { "@": fileURLToPath(new URL("./src", import.meta.url)) };
+
+/** The unit and component tests' workers: all cores but one (vitest's own default), from the same count of cores. */
+const unitWorkers = Math.max(1, cores() - 1);
 
 /** How the browser tests run, on either build. */
 const browserTests = {
   environment: "node",
   testTimeout: 60_000,
   hookTimeout: 120_000,
-  // Each file runs its own sandbox and Chromium: a few at a time, after the unit and integration tests (its own
-  // group, so its worker limit does not apply to them).
+  // Each file runs its own sandbox and Chromium: as many at a time as the machine's cores and free memory hold
+  // (scripts/machine.mjs), after the unit and integration tests (its own group, so its worker limit does not apply
+  // to them).
   fileParallelism: true,
-  maxWorkers: 4,
+  maxWorkers: browserWorkers(6),
   // Under the full run's load a browser step now and then misses its moment (a pointer hit-test while the page
-  // still moves); a second go tells such a miss from a fault, which fails both.
-  retry: 1,
+  // still moves); a second go tells such a miss from a fault, which fails both. The stress mode gives none, so
+  // that such a miss shows.
+  retry: stressed() ? 0 : 1,
   sequence: { groupOrder: 1 },
 } as const;
 
@@ -46,6 +52,7 @@ export default defineConfig({
           include: ["src/**/*.test.ts", "sandbox/**/*.test.ts", "scripts/**/*.test.ts", "bench/**/*.test.ts"],
           exclude: [...configDefaults.exclude, "**/*.broker.test.ts"],
           testTimeout: 20_000,
+          maxWorkers: unitWorkers,
         },
       },
       {
@@ -71,6 +78,7 @@ export default defineConfig({
           include: ["src/**/*.test.tsx"],
           setupFiles: ["test/setupDom.ts"],
           testTimeout: 20_000,
+          maxWorkers: unitWorkers,
         },
       },
       {
@@ -113,7 +121,8 @@ export default defineConfig({
                 testTimeout: 600_000,
                 hookTimeout: 120_000,
                 fileParallelism: true,
-                maxWorkers: 3,
+                // One file a size; fewer side by side where the machine holds fewer browsers.
+                maxWorkers: browserWorkers(3),
               },
             },
           ]

@@ -5,6 +5,7 @@ import { join } from "node:path";
 import { chromium, type Browser, type BrowserContext, type Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll, beforeEach } from "vitest";
 import { startSandbox, type SandboxHandle } from "../sandbox/server";
+import { availableMemoryMiB, BROWSER_WORKER_MIB, totalMemoryMiB } from "../scripts/machine.mjs";
 import { servedE2eDistDir } from "./e2eBuild";
 
 /** The three layout sizes the client adapts to. */
@@ -42,6 +43,25 @@ export function chromiumPath(): string {
     );
   }
   return found;
+}
+
+/** The machine's memory now, for a report of a crash. */
+const memoryNow = () => `${availableMemoryMiB()} MiB of ${totalMemoryMiB()} MiB free now`;
+
+/** How long a file's Chromium waits for the memory it needs (others' runs may hold it) before it starts anyway. */
+const MEMORY_WAIT_MS = 60_000;
+
+/**
+ * Waits until the machine has the memory of one more browser free, or MEMORY_WAIT_MS went by: a browser started
+ * without it has its renderers killed by the kernel in the middle of a test. Says so when it had to wait.
+ */
+async function roomForBrowser(): Promise<void> {
+  const started = Date.now();
+  while (availableMemoryMiB() < BROWSER_WORKER_MIB && Date.now() - started < MEMORY_WAIT_MS)
+    await new Promise((resolve) => setTimeout(resolve, 250));
+  const waited = Date.now() - started;
+  if (waited >= 1_000)
+    console.log(`The browser waited ${(waited / 1000).toFixed(0)} s for memory (${memoryNow()}).`);
 }
 
 export interface OpenedPage {
@@ -94,6 +114,11 @@ export function useBrowser(options: BrowserOptions = {}): BrowserFixture {
   let sandbox: SandboxHandle | null = null;
   let browser: Browser | null = null;
   const contexts: BrowserContext[] = [];
+  /**
+   * The crashes of this test's pages and of the browser, with the memory at the time: a renderer killed for want
+   * of memory fails its test as a crash, not as the time-out of the step that waited on the dead page.
+   */
+  const crashes: string[] = [];
   const running = () => {
     if (!sandbox || !browser)
       throw new Error("the browser harness is not running here: use it inside a test");
@@ -115,17 +140,27 @@ export function useBrowser(options: BrowserOptions = {}): BrowserFixture {
       onboardingTutorial: options.onboardingTutorial ?? false,
       ...(options.host === undefined ? {} : { host: options.host }),
     });
-    browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
+    await roomForBrowser();
+    const launched = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
+    launched.on("disconnected", () => {
+      if (browser === launched) crashes.push(`Chromium itself went away (${memoryNow()})`);
+    });
+    browser = launched;
   });
-  beforeEach(() => running().sandbox.reset());
+  beforeEach(() => {
+    crashes.length = 0;
+    running().sandbox.reset();
+  });
   afterEach(async () => {
-    await Promise.all(contexts.splice(0).map((c) => c.close()));
+    await Promise.all(contexts.splice(0).map((c) => c.close().catch(() => undefined)));
+    if (crashes.length > 0) throw new Error(`Page crashed: ${crashes.splice(0).join("; ")}`);
   });
   afterAll(async () => {
     await Promise.all(contexts.splice(0).map((c) => c.close()));
-    await browser?.close();
-    await sandbox?.close();
+    const closing = browser;
     browser = null;
+    await closing?.close();
+    await sandbox?.close();
     sandbox = null;
   });
 
@@ -148,6 +183,11 @@ export function useBrowser(options: BrowserOptions = {}): BrowserFixture {
       if (thread)
         await context.addInitScript((t) => sessionStorage.setItem("domvale.rendererThread", t), thread);
       const page = await context.newPage();
+      page.on("crash", () => {
+        crashes.push(`the renderer of ${page.url()} was killed ("Target crashed"; ${memoryNow()})`);
+        // The steps still waiting on the dead page fail at once, and the crash is named after the test.
+        void context.close().catch(() => undefined);
+      });
       const consoleErrors: string[] = [];
       page.on("console", (message) => {
         if (message.type() !== "error") return;

@@ -1,5 +1,5 @@
 import type { Page } from "playwright-core";
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
 import { fittingItems, ROOM_HOTSPOTS } from "../sandbox/world/editor";
 import { hubWorldOf } from "../sandbox/world/hub/HubWorld";
 import { LAYOUTS, useBrowser, type LayoutName } from "./harness";
@@ -8,6 +8,10 @@ import { editorOf, enterAsGuest, enterFromBrief, openBriefFromCard } from "./loo
 import { roomOf } from "./roomDriver";
 
 const browser = useBrowser();
+
+afterEach(async () => {
+  await browser.control("DELETE", "/faults");
+});
 
 /** A plant of the third archive section, hundreds of cards down the list. */
 const DEEP_PLANT = "Jungle No. 40";
@@ -125,7 +129,7 @@ describe("the editor's item panel", () => {
               requestAnimationFrame(look);
             }),
         );
-      await deep.click();
+      await roomOf(page).tapCard(deep);
       await page.getByText(`On this spot: ${DEEP_PLANT}`).waitFor();
       await roomOf(page).tapSpot("floor");
       await roomOf(page).tapSpot("plant");
@@ -150,6 +154,32 @@ describe("the editor's item panel", () => {
     // Three spots' long lists with their screenshots: slow on a loaded machine.
     150_000,
   );
+
+  it("picks the item of a card pressed while its picture was loading and released once it is in", async () => {
+    const { page } = await openEditor("phone");
+    // The first spot brings the Flash Design tutorial, whose spotlight takes the next tap.
+    await roomOf(page).tapSpot("floor");
+    const spotlight = page.getByRole("button", { name: "Flash Design tutorial" });
+    await spotlight.click();
+    await spotlight.waitFor({ state: "detached" });
+    // The pictures of the plants' cards come late, as on a slow network or a loaded machine.
+    await browser.control("POST", "/faults", { path: "/cdn/*", delayMs: 2_500, count: 500 });
+    await roomOf(page).tapSpot("plant");
+    const loading = items(page)
+      .getByRole("button")
+      .filter({ has: page.locator('[data-state="loading"]') })
+      .first();
+    await loading.waitFor();
+    const name = (await loading.getAttribute("aria-label"))!;
+    const card = items(page).getByRole("button", { name, exact: true });
+    const box = (await card.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 3);
+    await page.mouse.down();
+    // The picture takes the placeholder's place under the finger before the finger lifts.
+    await card.locator("img").waitFor({ state: "attached" });
+    await page.mouse.up();
+    await page.getByText(`On this spot: ${name}`).waitFor({ timeout: 10_000 });
+  });
 
   it.each(Object.keys(LAYOUTS) as LayoutName[])(
     "on %s opens the colour palette clear of the room's undo and redo and of the turning slider",

@@ -23,13 +23,14 @@ export function stockNewestPlayer(browser: BrowserFixture): void {
 /**
  * Enters as a guest and waits for the challenges page: a fresh browser goes in by itself (past the first sign-in
  * dialog with "Play without signing in" where it shows), a returning guest taps "Design as Guest" where the
- * login page offers it.
+ * login page offers it. `arrived` is what the entry ends on when it is not the home screen (the what's-new pages
+ * a returning player of an older version sees in its place).
  */
-export async function enterAsGuest(page: Page): Promise<void> {
+export async function enterAsGuest(page: Page, arrived?: Locator): Promise<void> {
   const guest = page.getByRole("button", { name: "Design as Guest" });
   const firstSignIn = page.getByRole("dialog", { name: "Connect & Play" });
   const playWithout = firstSignIn.getByRole("button", { name: "Play without signing in" });
-  const home = page.getByTestId("home-screen");
+  const home = arrived ?? page.getByTestId("home-screen");
   // The login page shows its choices for a moment before the automatic login starts, and may still be settling
   // after a reload: a tap that finds its button gone looks again.
   for (let attempt = 0; attempt < 6; attempt++) {

@@ -82,6 +82,54 @@ export class RoomDriver {
     await this.editor.getByRole("heading", { name: new RegExp(`^${spot}$`, "i"), level: 2 }).waitFor();
   }
 
+  /**
+   * Taps a card of the item list the way a player does: the list itself is scrolled until the card's top meets
+   * the top of its view, and the tap waits until the card stands still there (the virtualised list builds, fills
+   * and places the rows it scrolled to over the next frames, later on a loaded machine). The tap lands inside the
+   * list's view: where the list is lower than a card (one row on a tablet) the card's middle can lie outside it,
+   * and wherever the panel's layout puts the list, the point is the card's part the list shows.
+   */
+  async tapCard(card: Locator): Promise<void> {
+    let point: { x: number; y: number } | null = null;
+    await expect
+      .poll(
+        async () => {
+          await card.waitFor();
+          point = await card.evaluate(
+            (el) =>
+              new Promise<{ x: number; y: number } | null>((resolve) => {
+                const list = el.closest('[data-testid="item-scroller"]');
+                if (!list) return resolve(null);
+                list.scrollTop += el.getBoundingClientRect().top - list.getBoundingClientRect().top;
+                let last = "";
+                let still = 0;
+                let frames = 0;
+                const look = () => {
+                  if (!el.isConnected) return resolve(null);
+                  const card = el.getBoundingClientRect();
+                  const view = list.getBoundingClientRect();
+                  const now = [card.x, card.y, card.width, card.height, view.y, view.height].join();
+                  still = now === last ? still + 1 : 0;
+                  last = now;
+                  const top = Math.max(card.top, view.top);
+                  const bottom = Math.min(card.bottom, view.bottom);
+                  const waiting = list.querySelector('[role="listitem"][aria-busy="true"]') !== null;
+                  if (still >= 3 && !waiting && bottom - top >= 24)
+                    return resolve({ x: card.width / 2, y: (top + bottom) / 2 - card.top });
+                  if (++frames > 600) return resolve(null);
+                  requestAnimationFrame(look);
+                };
+                requestAnimationFrame(look);
+              }),
+          );
+          return point !== null;
+        },
+        { timeout: 30_000 },
+      )
+      .toBe(true);
+    await card.click({ position: point! });
+  }
+
   /** Picks an item of the selected spot's list and waits until the spot holds it. */
   async pickItem(name: string): Promise<void> {
     await this.items.getByRole("button", { name }).first().click();

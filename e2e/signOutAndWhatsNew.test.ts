@@ -261,7 +261,9 @@ describe("the account deletion on iOS", () => {
   it.each(layouts)(
     '"Open Settings" signs out to a fresh login page, as the settings\' "Log Out" does (%s)',
     async (layout) => {
-      await browser.control("PUT", "/flags/new-players", { on: ["delete-account-feature.delete-account-main"] });
+      await browser.control("PUT", "/flags/new-players", {
+        on: ["delete-account-feature.delete-account-main"],
+      });
       const { page, player, settings } = await leaverAt(layout, "new profile's designer card", {
         query: "?platform=ios",
         // A deletion not asked for yet.
@@ -310,13 +312,11 @@ describe("the what's-new pages", () => {
       });
       const coins = () => browser.handle.world.state.players.get(player.id)!.coins;
       await page.reload();
-      // The returning guest logs in by itself, and the pages stand in place of the home; the login's choices may
-      // show for a moment first.
+      // The returning guest goes on with "Design as Guest", and the pages stand in place of the home. The login
+      // page offers its choices for a moment, checks the stored session and offers them again: a tap that finds
+      // the button gone taps it again once it is back, however long the check takes on a loaded machine.
       const pages = page.getByTestId("update-version-overview");
-      const guest = page.getByRole("button", { name: "Design as Guest" });
-      await pages.or(guest).first().waitFor({ timeout: 30_000 });
-      if (await guest.isVisible()) await guest.click({ timeout: 5_000 }).catch(() => undefined);
-      await pages.waitFor();
+      await enterAsGuest(page, pages);
       await page.getByText("NEW IN DOMVALE").first().waitFor();
       await settled(page);
       await page.screenshot({ path: `.test-results/whats-new-1-${layout}.png` });

@@ -3,20 +3,27 @@
 // file name holds "editor".
 //
 // `node scripts/bench.mjs --short` (what `npm test` runs) takes one round of each and judges no figure
-// (BENCH_SHORT=1), a few benchmarks at a time (`--jobs N`, 4 unless told), each bounded in time: a benchmark that
-// can no longer pass one of its steps, on its first run and a second, fails the run.
+// (BENCH_SHORT=1), a few benchmarks at a time (`--jobs N`; unless told, as many as the machine holds browsers, at
+// most 4), each bounded in time: a benchmark that can no longer pass one of its steps, on its first run and a
+// second, fails the run. `--times FILE` writes each short run's time there (JSON), for the run's slowest files.
 import { spawn } from "node:child_process";
-import { readdirSync } from "node:fs";
+import { readdirSync, writeFileSync } from "node:fs";
 import { ensureChromium, ensureDependencies } from "./ensure.mjs";
 import { buildIfStale } from "./build-if-stale.mjs";
+import { browserWorkers, machineLine } from "./machine.mjs";
 import { runStep } from "./steps.mjs";
 
 const root = new URL("..", import.meta.url).pathname;
 const args = process.argv.slice(2);
 const short = args.includes("--short");
-const jobsAt = args.indexOf("--jobs");
-const jobs = jobsAt >= 0 ? Math.max(1, Number(args[jobsAt + 1]) || 1) : 4;
-const only = args.filter((a, i) => !a.startsWith("--") && args[i - 1] !== "--jobs")[0];
+const valueOf = (flag) => {
+  const at = args.indexOf(flag);
+  return at >= 0 ? args[at + 1] : undefined;
+};
+const jobs =
+  valueOf("--jobs") !== undefined ? Math.max(1, Number(valueOf("--jobs")) || 1) : browserWorkers(4);
+const timesFile = valueOf("--times");
+const only = args.filter((a, i) => !a.startsWith("--") && !["--jobs", "--times"].includes(args[i - 1]))[0];
 /** A short run that takes longer than this has hung on a step. */
 const SHORT_LIMIT_MS = 6 * 60_000;
 
@@ -76,11 +83,12 @@ function shortRun(file) {
       console.log(
         `\n== ${file} (short run)\n${output.trimEnd()}\n== ${file}: ${ok ? "ok" : "FAILED"} (${seconds} s${why})`,
       );
-      resolve({ file, ok });
+      resolve({ file, ok, seconds: (Date.now() - started) / 1000 });
     });
   });
 }
 
+console.log(`\n${machineLine("benchmarks, short runs", jobs)}`);
 const started = Date.now();
 const queue = [...files];
 const results = [];
@@ -91,10 +99,15 @@ await Promise.all(
       // A machine busy with other runs can stall a browser for a moment: a bench gets a second run, and one that
       // cannot pass its steps fails both. The first failure stays printed above.
       if (first.ok) results.push(first);
-      else results.push({ ...(await shortRun(file)), retried: true });
+      else {
+        const second = await shortRun(file);
+        results.push({ ...second, seconds: first.seconds + second.seconds, retried: true });
+      }
     }
   }),
 );
+if (timesFile)
+  writeFileSync(timesFile, JSON.stringify(results.map(({ file, ok, seconds }) => ({ file, ok, seconds }))));
 const failed = results.filter((r) => !r.ok).map((r) => r.file);
 const retried = results.filter((r) => r.ok && r.retried).map((r) => r.file);
 console.log(

@@ -2,9 +2,12 @@
 import { existsSync, mkdirSync, readFileSync, rmSync } from "node:fs";
 import { join } from "node:path";
 import { ensureBroker, ensureChromium, ensureDependencies } from "./ensure.mjs";
+import { browserWorkers, machineLine } from "./machine.mjs";
 import { runStep } from "./steps.mjs";
+import { benchTimes, slowestLines, vitestFileTimes } from "./timings.mjs";
 
 const root = new URL("..", import.meta.url).pathname;
+const runStarted = Date.now();
 ensureDependencies();
 const chromium = ensureChromium();
 // Without it the broker conformance tests skip themselves and say so (test/brokerSetup.ts).
@@ -31,8 +34,14 @@ step("production build", "npx", ["vite", "build", "--logLevel", "warn"]);
 const resultsDir = join(root, ".test-results");
 mkdirSync(resultsDir, { recursive: true });
 const report = join(resultsDir, "vitest.json");
-rmSync(report, { force: true });
+const tourReport = join(resultsDir, "tour.json");
+const benchReport = join(resultsDir, "bench-short.json");
+for (const old of [report, tourReport, benchReport]) rmSync(old, { force: true });
 const extra = process.argv.slice(2);
+// The browser tests' workers, sized from the machine as it is now that the build steps are done; the vitest run
+// is told the same number, so it does not size itself again a moment later.
+const e2eWorkers = browserWorkers(6);
+console.log(`\n${machineLine("browser tests", e2eWorkers)}`);
 const vitestOk = runStep(
   "vitest (unit, component, integration, e2e, e2e on the development build)",
   "npx",
@@ -45,7 +54,7 @@ const vitestOk = runStep(
     ...vitestScope,
     ...extra,
   ],
-  chromium ? { CHROMIUM_PATH: chromium } : {},
+  chromium ? { CHROMIUM_PATH: chromium, DOMVALE_BROWSER_WORKERS: String(e2eWorkers) } : {},
 );
 if (existsSync(report)) {
   const r = JSON.parse(readFileSync(report, "utf8"));
@@ -65,14 +74,38 @@ if (existsSync(report)) {
 // The tour of the default world (`npm run tour`): its three sizes side by side, once the other browser tests are
 // done, so it has the machine to itself.
 if (chromium && extra.length === 0)
-  step("tour of the default world", "npx", ["vitest", "run", "--project", "tour", "e2e/tour."], {
-    CHROMIUM_PATH: chromium,
-    DOMVALE_TOUR: "1",
-  });
+  step(
+    "tour of the default world",
+    "npx",
+    [
+      "vitest",
+      "run",
+      "--project",
+      "tour",
+      "--reporter=default",
+      "--reporter=json",
+      `--outputFile.json=${tourReport}`,
+      "e2e/tour.",
+    ],
+    { CHROMIUM_PATH: chromium, DOMVALE_TOUR: "1" },
+  );
 
 // Every benchmark once in its short mode (one round, no figure judged), so a bench that can no longer pass its
 // steps is seen at once; `npm run bench` runs the full rounds.
-if (chromium && extra.length === 0) step("benchmarks, short runs", "node", ["scripts/bench.mjs", "--short"]);
+if (chromium && extra.length === 0)
+  step("benchmarks, short runs", "node", ["scripts/bench.mjs", "--short", "--times", benchReport]);
+
+const files = [
+  ...vitestFileTimes(report, "vitest"),
+  ...vitestFileTimes(tourReport, "tour"),
+  ...benchTimes(benchReport),
+];
+if (files.length > 0) {
+  console.log(
+    `\nThe slowest files (of ${files.length}; the run took ${((Date.now() - runStarted) / 60_000).toFixed(1)} min):`,
+  );
+  for (const line of slowestLines(files)) console.log(line);
+}
 
 const brokerSkip = join(resultsDir, "broker-skipped.txt");
 const skipNote = existsSync(brokerSkip) ? ` (broker tests: ${readFileSync(brokerSkip, "utf8").trim()})` : "";

@@ -58,6 +58,8 @@ function setUp(wrap: (flows: ILobbyFlows) => ILobbyFlows = (flows) => flows) {
     Promise.resolve(new MemoryPreferences()),
   );
   const pageNavigation = new PageNavigationCubit({ inboxEnabled: () => false, syncInbox: () => undefined });
+  // The status answers the lobby has received: a request in flight is shared by a refresh that comes meanwhile.
+  const answers = { status: 0 };
   const lobby = new HomeScreenLobby({
     clock,
     pageNavigation,
@@ -69,7 +71,7 @@ function setUp(wrap: (flows: ILobbyFlows) => ILobbyFlows = (flows) => flows) {
       hasClaimableTasks: () => t.ops.quests.hasClaimableTasks(),
     },
     loadWallet: () => t.ops.wallet.updateWallet(),
-    refreshNotifications: () => manager.refresh(),
+    refreshNotifications: () => manager.refresh().finally(() => answers.status++),
     syncInbox: () => calls.push("syncInbox"),
     inboxEnabled: () => true,
     updateRequired: t.api.state.updateRequired,
@@ -93,7 +95,19 @@ function setUp(wrap: (flows: ILobbyFlows) => ILobbyFlows = (flows) => flows) {
     stream.subscribe((state) => (latest[i] = badgeText(state))),
   );
   const texts = () => Promise.resolve([...latest]);
-  return { clock, calls, lifecycle, hubUpdates, hubKey, pageKeys, lobby, pageNavigation, texts };
+  const statusAnswers = () => answers.status;
+  return {
+    clock,
+    calls,
+    lifecycle,
+    hubUpdates,
+    hubKey,
+    pageKeys,
+    lobby,
+    pageNavigation,
+    texts,
+    statusAnswers,
+  };
 }
 
 async function control(path: string, body: unknown): Promise<void> {
@@ -136,14 +150,18 @@ describe("the home screen's lobby work", () => {
   it("refreshes the counters once for two page changes within 10 s, and on every resume", async () => {
     const s = setUp();
     await s.lobby.start("challenges");
-    await eventually(() => expect(statusQueries()).toBe(1));
+    await eventually(() => expect(s.statusAnswers()).toBe(1));
+    expect(statusQueries()).toBe(1);
     s.pageNavigation.goToPage("season");
     s.pageNavigation.goToPage("shop");
-    // Two resumes at the same moment share one request in flight; each resume after an answer asks again.
+    // Two resumes at the same moment share one request in flight; each resume after an answer asks again. The
+    // sandbox counts a request when it arrives, the lobby's answer comes after: each step waits for the answer.
     s.lifecycle.next("resumed");
-    await eventually(() => expect(statusQueries()).toBe(2));
+    await eventually(() => expect(s.statusAnswers()).toBe(2));
+    expect(statusQueries()).toBe(2);
     s.lifecycle.next("resumed");
-    await eventually(() => expect(statusQueries()).toBe(3));
+    await eventually(() => expect(s.statusAnswers()).toBe(3));
+    expect(statusQueries()).toBe(3);
     await s.clock.advance(10_000);
     s.pageNavigation.goToPage("inventory");
     await eventually(() => expect(statusQueries()).toBe(4));
