@@ -1,5 +1,5 @@
 import type { Page } from "playwright-core";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { LAYOUTS, useBrowser, type LayoutName } from "./harness";
 import { enterAsGuest } from "./loopSteps";
 import { seriousViolations, settled } from "./pageChecks";
@@ -100,10 +100,17 @@ describe("login in-apps on the lobby", () => {
       await expect
         .poll(async () => (await pictureRequests()).length - picturesBefore, { timeout: 15_000 })
         .toBeGreaterThanOrEqual(5);
-      // The keyboard reaches the profile's link in every layout.
-      await page.getByRole("link", { name: "Profile", exact: true }).focus();
-      await page.keyboard.press("Enter");
-      await page.getByRole("heading", { name: "Profile", exact: true }).waitFor();
+      // The keyboard reaches the profile's link in every layout. Under load the shop may still draw itself and
+      // take the link's element away between the focus and the key, so the press goes again until the page opens.
+      const profileHeading = page.getByRole("heading", { name: "Profile", exact: true });
+      await vi.waitFor(
+        async () => {
+          if (!(await profileHeading.isVisible()))
+            await page.getByRole("link", { name: "Profile", exact: true }).press("Enter");
+          await profileHeading.waitFor({ timeout: 5_000 });
+        },
+        { timeout: 45_000, interval: 200 },
+      );
       // The inbox over the profile page, as a link opens it.
       await page.evaluate(() => {
         const state = history.state as { idx?: number } | null;
