@@ -262,8 +262,15 @@ async function openShop(page: Page, layout: LayoutName) {
 /** The names of the shop's timed offer tiles: their title and price ("Starter Pack, $0.99"). */
 const offerTiles = (page: Page) =>
   page
-    .locator("[data-testid=timed-offer-banner] > button, [data-testid=daily-offer-card] > button")
-    .evaluateAll((buttons) => buttons.map((b) => b.getAttribute("aria-label") ?? ""));
+    .locator("[data-testid=timed-offer-banner], [data-testid=daily-offer-card]")
+    .evaluateAll((tiles) =>
+      tiles.map(
+        (tile) =>
+          [...tile.querySelectorAll("button[aria-label]")]
+            .map((b) => b.getAttribute("aria-label") ?? "")
+            .find((label) => label !== "Offer details") ?? "",
+      ),
+    );
 
 describe("the shop's timed offers", () => {
   it("offer only what has a price, and a bought-up offer leaves with its purchase", async () => {

@@ -13,6 +13,7 @@ import { boxItem, currencyItem, type ItemRecord } from "../world/items";
 import { activeOffers } from "../world/platformServices";
 import { hubWorldOf } from "../world/hub";
 import { balanceOf, currencyOfItemId, grant } from "../world/rules";
+import { shopOffersOf } from "../world/shopOffers";
 import { storeState, verifyReceipt } from "../world/store";
 import { withActivatedCoupons } from "./storeCoupons";
 import { holdsSafePoint, safePointPageListed } from "../world/safePointOffer";
@@ -155,6 +156,8 @@ export const paymentPagesModule: SandboxModule = {
       if ((option.bundle ?? []).some((e) => e.skuId === SKU.pass))
         rewards.push(...grantSeasonPass(ctx.world, app.clock, now, userId));
       grant(hubWorldOf(ctx.world, now), sandboxPlayer, rewards);
+      if (option.mobileProductName !== undefined)
+        shopOffersOf(ctx.world, now).useProduct(userId, option.mobileProductName, now);
       if (purchaseId !== null) store.usedPurchases.add(purchaseId);
       store.grants.push({
         playerId: userId,
@@ -181,7 +184,9 @@ export const paymentPagesModule: SandboxModule = {
       const state = hubWorldOf(ctx.world, now).state(userId);
       const granted = rewards.map((reward) => {
         const currency = currencyOfItemId(reward.id);
-        return currency === null ? reward : { ...reward, myQuantity: balanceOf(sandboxPlayer, state, currency) };
+        return currency === null
+          ? reward
+          : { ...reward, myQuantity: balanceOf(sandboxPlayer, state, currency) };
       });
       return { status: 200, body: { granted, activeOptionId } };
     });

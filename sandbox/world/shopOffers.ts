@@ -223,6 +223,16 @@ export class ShopOffers {
     return true;
   }
 
+  /**
+   * Books a purchase of a store product against the player's timed offers that sell it, as the backend does when
+   * the store's grant arrives: an offer bought up leaves the shop.
+   */
+  useProduct(playerId: string, productId: string, now: number): void {
+    for (const offer of this.offers)
+      if (offer.sells.kind === "product" && offer.sells.productId === productId)
+        this.use(playerId, offer.id, now);
+  }
+
   /** Why the offer cannot be bought now ("offer_not_available", "max_quantity_limit"); null when it can. */
   refusalOf(playerId: string, offerId: string, now: number): string | null {
     const offer = this.offer(offerId);
