@@ -48,7 +48,7 @@ describe("short of Gold in the editor", () => {
       const page = await openEditorWithGold(layout, 50);
       await page.getByRole("button", { name: "Garden Treasures Box, 120" }).click();
       await purchaseDialog(page).waitFor();
-      await purchaseDialog(page).getByRole("button", { name: "120", exact: true }).click();
+      await purchaseDialog(page).getByRole("button", { name: "Buy for 120 Gold" }).click();
 
       const seen: string[] = [];
       for (let i = 0; i < 2; i++) {

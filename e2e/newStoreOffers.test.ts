@@ -76,7 +76,7 @@ describe("the new store's offers", () => {
       await offer(store, "Designer Box Deal").click();
       const dialog = page.getByRole("dialog", { name: "Purchase" });
       await dialog.waitFor();
-      await dialog.getByRole("button", { name: "90", exact: true }).click();
+      await dialog.getByRole("button", { name: "Buy for 90 Gold" }).click();
       await page.getByTestId("rewards-screen").waitFor({ timeout: 15_000 });
       expect(player.diamonds).toBe(500 - 90);
       await look(page, `new-store-offer-rewards-${layout}`);

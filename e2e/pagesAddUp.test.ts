@@ -136,7 +136,7 @@ describe("the classic shop short of Gold", () => {
       // A new guest's 50 Gold do not buy the 90 Gold box.
       await boxes.getByRole("button", { name: /^Classic Box/ }).click();
       const purchase = page.getByRole("dialog", { name: "Purchase" });
-      await purchase.getByRole("button", { name: "90", exact: true }).click();
+      await purchase.getByRole("button", { name: "Buy for 90 Gold" }).click();
       const banner = page.getByRole("status").filter({ hasText: "You are missing" });
       await expect
         .poll(() => banner.textContent(), { timeout: 15_000 })

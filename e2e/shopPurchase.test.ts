@@ -70,7 +70,7 @@ describe("buying a box in the shop", () => {
       expect(await seriousViolations(page)).toEqual([]);
 
       const price = Number((await boxCard(shop).getAttribute("aria-label"))!.split(", ").at(-1));
-      await dialog.getByRole("button", { name: String(price), exact: true }).click();
+      await dialog.getByRole("button", { name: new RegExp(`^Buy for ${price} `) }).click();
       await page.getByTestId("rewards-screen").waitFor({ timeout: 15_000 });
       expect(player.diamonds).toBe(500 - price);
       await look(page, `shop-purchase-rewards-${layout}`);
@@ -84,7 +84,7 @@ describe("buying a box in the shop", () => {
     await boxCard(shop).click();
     const price = Number((await boxCard(shop).getAttribute("aria-label"))!.split(", ").at(-1));
     await purchaseDialog(page)
-      .getByRole("button", { name: String(price), exact: true })
+      .getByRole("button", { name: new RegExp(`^Buy for ${price} `) })
       .click();
     await purchaseDialog(page).waitFor({ state: "detached" });
     const banner = shop.getByRole("status").filter({ hasText: "You are missing" });
@@ -107,7 +107,7 @@ describe("buying a box in the shop", () => {
       await boxCard(shopDialog).click();
       const price = Number((await boxCard(shopDialog).getAttribute("aria-label"))!.split(", ").at(-1));
       await purchaseDialog(page)
-        .getByRole("button", { name: String(price), exact: true })
+        .getByRole("button", { name: new RegExp(`^Buy for ${price} `) })
         .click();
       await purchaseDialog(page).waitFor({ state: "detached" });
       const banner = shopDialog.getByRole("status").filter({ hasText: "You are missing" });
@@ -127,7 +127,7 @@ describe("a purchase the server fails", () => {
     await dialog.waitFor();
     const price = Number((await boxCard(shop).getAttribute("aria-label"))!.split(", ").at(-1));
     await control("POST", "/faults", { path: "/graphql", operation: "buyItem3", status: 503 });
-    await dialog.getByRole("button", { name: String(price), exact: true }).click();
+    await dialog.getByRole("button", { name: new RegExp(`^Buy for ${price} `) }).click();
     const alert = page.getByRole("alertdialog", { name: "Oops" });
     await alert.getByText("Something went wrong").waitFor();
     // The purchase is over: no spinner waits behind the alert.
@@ -136,7 +136,7 @@ describe("a purchase the server fails", () => {
     await alert.getByRole("button", { name: "Close" }).click();
     await alert.waitFor({ state: "detached" });
     // Back at the dialog, whose price button takes a second try.
-    await dialog.getByRole("button", { name: String(price), exact: true }).click();
+    await dialog.getByRole("button", { name: new RegExp(`^Buy for ${price} `) }).click();
     await page.getByTestId("rewards-screen").waitFor({ timeout: 15_000 });
     expect(player.diamonds).toBe(500 - price);
     expect(consoleErrors.filter((e) => !e.includes("503"))).toEqual([]);

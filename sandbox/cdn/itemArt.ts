@@ -123,3 +123,17 @@ export function itemPictureSvg(id: string, seed: number): string {
   }
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${S}" height="${S}" viewBox="0 0 ${S} ${S}">${body}</svg>`;
 }
+
+/**
+ * A wide picture of an item (a shop offer's banner or popup that sells it): the item's own card in the middle of a
+ * plain backdrop, so the offer shows the thing it sells.
+ */
+export function itemBannerSvg(id: string, seed: number, w: number, h: number): string {
+  const S = ITEM_PICTURE_SIZE;
+  const side = Math.min(w, h);
+  const item = itemPictureSvg(id, seed).replace(
+    `width="${S}" height="${S}"`,
+    `x="${(w - side) / 2}" y="${(h - side) / 2}" width="${side}" height="${side}"`,
+  );
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}"><rect width="${w}" height="${h}" fill="#efe8de"/>${item}</svg>`;
+}

@@ -443,19 +443,53 @@ const CONTENT_OF_SKU: ReadonlyMap<number, Contents> = new Map<number, Contents>(
  * A payment page's picture ("payment-pages/<page>/<picture>"): what the named option holds (by its id, or by its
  * place for the numbered pictures), else what the page's first option holds.
  */
-function paymentPageContents(rest: string): Contents[] | null {
+function paymentPageOption(rest: string): OptionRecord | null {
   const match = /^payment-pages\/(\d+)\/(.*)$/.exec(rest);
   if (!match) return null;
   const page = pageRecord(Number(match[1]));
   if (page === null) return null;
   const options = page.options ?? [];
   const n = Number(/-(\d+)$/.exec(match[2]!)?.[1] ?? NaN);
-  const option: OptionRecord | undefined =
-    (Number.isInteger(n) ? (optionRecord(page, n) ?? options[n - 1]) : undefined) ?? options[0];
+  return (Number.isInteger(n) ? (optionRecord(page, n) ?? options[n - 1]) : undefined) ?? options[0] ?? null;
+}
+
+function paymentPageContents(rest: string): Contents[] | null {
+  const option = paymentPageOption(rest);
+  if (option === null) return null;
   const contents = (option?.bundle ?? [])
     .map((entry) => CONTENT_OF_SKU.get(entry.skuId))
     .filter((c): c is Contents => c !== undefined);
   return contents.length > 0 ? [...new Set(contents)] : null;
+}
+
+const UNIT_OF_SKU: ReadonlyMap<number, string> = new Map([
+  [SKU.gold, "Gold"],
+  [SKU.cash, "Cash"],
+  [SKU.star, "Star Tokens"],
+]);
+
+const escapeXml = (text: string) => text.replace(/&/g, "&amp;").replace(/</g, "&lt;").replace(/>/g, "&gt;");
+
+/**
+ * What an offer's popup says in words over its picture: the offer's name at the top and what it holds at the
+ * bottom, above the dialog's price button ("250 Gold", "500 Gold + Box").
+ */
+function offerCaption(option: OptionRecord | null): string {
+  if (option === null) return "";
+  const title = option.productTitle ?? "";
+  const goods = (option.bundle ?? []).flatMap((entry) => {
+    const unit = UNIT_OF_SKU.get(entry.skuId);
+    const amount = entry.data?.["amount"];
+    if (unit !== undefined && typeof amount === "number")
+      return [`${amount.toLocaleString("en-US")} ${unit}`];
+    return entry.skuId === SKU.box ? ["Box"] : [];
+  });
+  const text = (y: number, size: number, body: string) =>
+    `<text x="${ICON / 2}" y="${y}" text-anchor="middle" font-family="DejaVu Sans, Arial, sans-serif" font-size="${size}" font-weight="700" fill="#ffffff" stroke="#23221c" stroke-width="${size / 8}" paint-order="stroke">${escapeXml(body)}</text>`;
+  return [
+    title === "" ? "" : text(62, 28, title),
+    goods.length === 0 ? "" : text(300, 22, goods.join(" + ")),
+  ].join("");
 }
 
 /** An offer's picture drawn from a known list of contents. */
@@ -559,7 +593,8 @@ export function thingPicture(name: string): ThingPicture | null {
         const contents = paymentPageContents(rest) ?? contentsOf(rest);
         // An option's picture stands in a pack's square; banners and backgrounds are wide.
         const [w, h] = /\/(popup-)?(option|item)-\w+$/.test(rest) ? [ICON, ICON] : [WIDE_W, WIDE_H];
-        return { svg: svgOf(w, h, contentsArt(contents, rest, w, h)), width: w };
+        const caption = /\/popup-option-\d+$/.test(rest) ? offerCaption(paymentPageOption(rest)) : "";
+        return { svg: svgOf(w, h, contentsArt(contents, rest, w, h) + caption), width: w };
       }
       return null;
     }

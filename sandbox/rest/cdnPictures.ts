@@ -4,7 +4,7 @@
 import { createHash } from "node:crypto";
 import { Resvg } from "@resvg/resvg-js";
 import jpeg from "jpeg-js";
-import { ITEM_PICTURE_SIZE, itemPictureSvg } from "../cdn/itemArt";
+import { ITEM_PICTURE_SIZE, itemBannerSvg, itemPictureSvg } from "../cdn/itemArt";
 import { seasonPassTutorialSvg } from "../cdn/seasonPassTutorialArt";
 import { thingPicture } from "../cdn/thingArt";
 import { SandboxHttpError, type SandboxModule, type SandboxResponse } from "../types";
@@ -115,6 +115,19 @@ export const cdnPicturesModule: SandboxModule = {
       // An item's picture is the item itself, drawn with the room's art for the world's seed.
       const item = name.startsWith("items/") ? name.slice("items/".length) : null;
       const seed = ctx.world.seed;
+      // A shop offer that sells an item shows that item on its wide pictures.
+      const offered = /^shop\/items\/(.+)-(banner|popup)$/.exec(name)?.[1] ?? null;
+      if (offered !== null) {
+        const svg = itemBannerSvg(offered, seed, 640, 480);
+        const cache = { "cache-control": "public, max-age=86400" };
+        if (path.endsWith(".svg"))
+          return { status: 200, headers: { "content-type": "image/svg+xml", ...cache }, body: svg };
+        return {
+          status: 200,
+          headers: { "content-type": "image/jpeg", ...cache },
+          body: rasterJpeg(`${seed}:${name}`, svg, 640),
+        };
+      }
       const thing = item === null && !face ? thingPicture(name) : null;
       const svg =
         item !== null

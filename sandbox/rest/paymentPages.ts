@@ -12,7 +12,8 @@ import {
 import { boxItem, currencyItem, type ItemRecord } from "../world/items";
 import { activeOffers } from "../world/platformServices";
 import { hubWorldOf } from "../world/hub";
-import { grant } from "../world/rules";
+import { balanceOf, currencyOfItemId, grant } from "../world/rules";
+import { shopOffersOf } from "../world/shopOffers";
 import { storeState, verifyReceipt } from "../world/store";
 import { withActivatedCoupons } from "./storeCoupons";
 import { holdsSafePoint, safePointPageListed } from "../world/safePointOffer";
@@ -155,6 +156,8 @@ export const paymentPagesModule: SandboxModule = {
       if ((option.bundle ?? []).some((e) => e.skuId === SKU.pass))
         rewards.push(...grantSeasonPass(ctx.world, app.clock, now, userId));
       grant(hubWorldOf(ctx.world, now), sandboxPlayer, rewards);
+      if (option.mobileProductName !== undefined)
+        shopOffersOf(ctx.world, now).useProduct(userId, option.mobileProductName, now);
       if (purchaseId !== null) store.usedPurchases.add(purchaseId);
       store.grants.push({
         playerId: userId,
@@ -177,7 +180,15 @@ export const paymentPagesModule: SandboxModule = {
           (isRolling(active.offer.offerTypeId) && active.activeOptionId === null);
         if (done) player.offers.splice(player.offers.indexOf(active), 1);
       }
-      return { status: 200, body: { granted: rewards, activeOptionId } };
+      // A currency reward carries the balance after the grant, as the backend's rewards do.
+      const state = hubWorldOf(ctx.world, now).state(userId);
+      const granted = rewards.map((reward) => {
+        const currency = currencyOfItemId(reward.id);
+        return currency === null
+          ? reward
+          : { ...reward, myQuantity: balanceOf(sandboxPlayer, state, currency) };
+      });
+      return { status: 200, body: { granted, activeOptionId } };
     });
   },
 };

@@ -10,6 +10,13 @@ const CURRENCIES: readonly CurrencyName[] = ["soft", "hard", "star"];
 export const shopPurchasesModule: SandboxModule = {
   name: "shop-purchases",
   register(app) {
+    // ?playerId=id: the player's balances as the server holds them, for a test to compare with what a page showed.
+    app.control("GET", "/players/balances", (req, ctx) => {
+      const player = ctx.world.players.get(req.query.get("playerId") ?? "");
+      if (!player) throw new SandboxHttpError(404, { message: "no such player" });
+      const state = hubWorldOf(ctx.world, ctx.now()).state(player.id);
+      return { status: 200, body: { soft: player.coins, hard: player.diamonds, star: state.star } };
+    });
     // {"playerId": id, "soft": n, "hard": n, "star": n}: each currency given is set to that whole amount.
     app.control("POST", "/players/balances", (req, ctx) => {
       const body = req.json<Record<string, unknown>>();

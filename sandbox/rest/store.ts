@@ -14,7 +14,9 @@ function escapeHtml(text: string): string {
 function sheetPage(purchaseId: string, productId: string, account: string): string {
   const product = productsById.get(productId);
   const title = product ? product.title : "Unknown product";
-  const price = product ? product.price : "-";
+  // A product the store has no price for is not for sale: the sheet says so and offers no Buy.
+  const forSale = product !== undefined && product.price !== "";
+  const price = forSale ? product.price : "Not available";
   const data = JSON.stringify({ purchaseId, productId, account }).replace(/</g, "\\u003c");
   return `<!doctype html>
 <html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
@@ -29,6 +31,7 @@ function sheetPage(purchaseId: string, productId: string, account: string): stri
   .row{display:flex;gap:12px}
   button{flex:1;min-height:44px;border-radius:22px;font-size:16px;font-weight:600;border:0;cursor:pointer}
   #buy{background:#0b6e4f;color:#fff}
+  #buy:disabled{background:#8a9099;cursor:default}
   #cancel{background:#e4e6eb;color:#1d1f24}
   button:focus-visible{outline:3px solid #1a56db;outline-offset:2px}
   #status{min-height:20px;margin-top:12px}
@@ -37,7 +40,7 @@ function sheetPage(purchaseId: string, productId: string, account: string): stri
   <h1 id="title">Domvale Store</h1>
   <p>${escapeHtml(title)}</p>
   <p class="price">${escapeHtml(price)}</p>
-  <div class="row"><button id="cancel" type="button">Cancel</button><button id="buy" type="button">Buy</button></div>
+  <div class="row"><button id="cancel" type="button">Cancel</button><button id="buy" type="button"${forSale ? "" : " disabled"}>Buy</button></div>
   <p id="status" role="status"></p>
 </main>
 <script>
@@ -96,6 +99,8 @@ export const storeModule: SandboxModule = {
         throw new SandboxHttpError(400, { message: "purchaseId, productId and account are texts" });
       if (!productsById.has(productId))
         return { status: 200, body: { outcome: "failed", reason: "Unknown product" } };
+      if (productsById.get(productId)!.price === "")
+        return { status: 200, body: { outcome: "failed", reason: "This product is not for sale" } };
       if (store.answeredPurchases.has(purchaseId))
         throw new SandboxHttpError(409, { message: "already answered" });
       const outcome = store.nextOutcomes.shift() ?? "confirm";

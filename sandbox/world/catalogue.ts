@@ -179,6 +179,13 @@ export const PAGES: readonly PageRecord[] = [
     options: [paid(1, 9.99, "offer.gold", [gold(1200), star(60)], "Gold Boost")],
     art: "offer",
   },
+  {
+    pageId: 7012,
+    pageTypeId: 24,
+    additionalData: { placementManagementOnPage: "show_in_shop" },
+    options: [paid(111, 1.99, "offer.gold.pouch", [gold(250)], "Gold Pouch")],
+    art: "offer",
+  },
   // A long rolling chain: free and paid options alternate.
   {
     pageId: 7004,

@@ -574,13 +574,15 @@ export const OFFER_CATALOGUE: readonly OfferRecord[] = [
     // Started through the control API, so a guest's first login shows no offer unless a test asks for one.
     startedBy: [],
   }),
+  // Cash for the shop's opening and an instant check; a shortfall of Gold is answered with Gold, never with Cash.
   offer("offer-cash-rescue", 7002, OfferType.plain, {
     offerPriority: 2,
     activeOptionId: 2,
     maxPurchaseCount: 3,
-    supportedTriggerIds: [OfferTrigger.outOfGold, OfferTrigger.openShop, OfferTrigger.instantOffer],
-    startedBy: [OfferTrigger.outOfGold, OfferTrigger.openShop],
+    supportedTriggerIds: [OfferTrigger.openShop, OfferTrigger.instantOffer],
+    startedBy: [OfferTrigger.openShop],
   }),
+  // Its page holds Gold and Star tokens, so it answers a shortfall of tokens with them.
   offer("offer-gold-boost", 7003, OfferType.plain, {
     offerPriority: 3,
     takeOrLeave: true,
@@ -589,7 +591,14 @@ export const OFFER_CATALOGUE: readonly OfferRecord[] = [
     supportedTriggerIds: [OfferTrigger.outOfTokens, OfferTrigger.openShop],
     startedBy: [OfferTrigger.outOfTokens, OfferTrigger.openShop],
   }),
-  // A second offer for a Gold shortfall, so the shortfall shows its offers one after another.
+  // A shortfall of Gold shows its two Gold offers one after another: the small pouch, then the larger boost.
+  offer("offer-gold-pouch", 7012, OfferType.plain, {
+    offerPriority: 2,
+    activeOptionId: 111,
+    maxPurchaseCount: 3,
+    supportedTriggerIds: [OfferTrigger.outOfGold],
+    startedBy: [OfferTrigger.outOfGold],
+  }),
   offer("offer-gold-topup", 7003, OfferType.plain, {
     offerPriority: 4,
     activeOptionId: 1,

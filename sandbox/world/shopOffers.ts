@@ -223,6 +223,16 @@ export class ShopOffers {
     return true;
   }
 
+  /**
+   * Books a purchase of a store product against the player's timed offers that sell it, as the backend does when
+   * the store's grant arrives: an offer bought up leaves the shop.
+   */
+  useProduct(playerId: string, productId: string, now: number): void {
+    for (const offer of this.offers)
+      if (offer.sells.kind === "product" && offer.sells.productId === productId)
+        this.use(playerId, offer.id, now);
+  }
+
   /** Why the offer cannot be bought now ("offer_not_available", "max_quantity_limit"); null when it can. */
   refusalOf(playerId: string, offerId: string, now: number): string | null {
     const offer = this.offer(offerId);
@@ -281,6 +291,30 @@ function productGoods(productId: string): ItemRecord[] {
   return (product?.grants ?? []).map((g) => currencyItem(g.currency, g.amount));
 }
 
+/** What the offer sells, in the words its purchase dialog shows under its name. */
+function offerSubtitle(offer: TimedOfferRecord, item: ItemRecord | null): string {
+  switch (offer.sells.kind) {
+    case "material": {
+      const name = typeof item?.["title"] === "string" ? item["title"] : offer.title;
+      return name === offer.title
+        ? "A decor item for your rooms, yours to keep"
+        : `${name} for your rooms, yours to keep`;
+    }
+    case "box":
+      return `A ${String(item?.["title"] ?? "box")} of random decor items`;
+    case "designPass":
+      return "The season's premium rewards";
+    case "product": {
+      const { productId } = offer.sells;
+      const product = SHOP_OFFER_PRODUCTS.find((p) => p.id === productId);
+      const names = { $soft: "Cash", $hard: "Gold", $star: "Star Tokens" };
+      return (product?.grants ?? [])
+        .map((g) => `${g.amount.toLocaleString("en-US")} ${names[g.currency]}`)
+        .join(" and ");
+    }
+  }
+}
+
 /** A timed offer as the shop's collection, for one player. */
 export function timedOfferView(
   offers: ShopOffers,
@@ -294,14 +328,19 @@ export function timedOfferView(
     offer.sells.kind === "product"
       ? productView(offer.sells.productId, productGoods(offer.sells.productId))
       : null;
+  // An offer of an item pictures that item; the others their own art.
+  const pictureOf = (kind: "cover" | "banner" | "popup") =>
+    offer.sells.kind === "material" && item !== null
+      ? picture(kind === "cover" ? `items/${item.id}` : `shop/items/${item.id}-${kind}`)
+      : picture(`shop/${offer.id}-${kind}`);
   return {
     __typename: "ShopCollection",
     id: offer.id,
     title: offer.title,
-    subtitle: null,
-    coverImage: offer.pictures.cover ? picture(`shop/${offer.id}-cover`) : null,
-    bannerImage: offer.pictures.banner ? picture(`shop/${offer.id}-banner`) : null,
-    popupImage: offer.pictures.popup ? picture(`shop/${offer.id}-popup`) : null,
+    subtitle: offerSubtitle(offer, item),
+    coverImage: offer.pictures.cover ? pictureOf("cover") : null,
+    bannerImage: offer.pictures.banner ? pictureOf("banner") : null,
+    popupImage: offer.pictures.popup ? pictureOf("popup") : null,
     availableUntil: offers.endOf(offer),
     type: offer.type,
     ctaTitle: "Buy",

@@ -1,5 +1,6 @@
 // Album slots: each slot of a page takes one of its candidate rooms; the first pick of a room pays its unlock
-// item, a second pick of the same room in another slot is free.
+// item (in Star tokens, as the slot options tell the player), and from then on the player owns the room: the
+// candidates list it without an unlock item, and a second pick of it in another slot is free.
 import type { HubWorld } from "./hub";
 import type { ItemRecord } from "./items";
 import { GameRefusal, charge, worldPart } from "./rules";
@@ -47,18 +48,18 @@ export const SLOT_CANDIDATES: ReadonlyMap<string, readonly RoomCandidateRecord[]
   [
     "1",
     [
-      room("candidate-1", "Room 1", "scene-album-1", { hard: 10 }),
-      room("candidate-1-loft", "Loft", "scene-album-1-loft", { hard: 25 }),
+      room("candidate-1", "Room 1", "scene-album-1", { star: 10 }),
+      room("candidate-1-loft", "Loft", "scene-album-1-loft", { star: 25 }),
       room("candidate-1-den", "Den", "scene-album-1-den", null),
     ],
   ],
   [
     "2",
     [
-      room("candidate-2", "Room 2", "scene-album-2", { hard: 10 }),
-      room("candidate-2-garden", "Garden", "scene-album-2-garden", { soft: 400 }),
+      room("candidate-2", "Room 2", "scene-album-2", { star: 10 }),
+      room("candidate-2-garden", "Garden", "scene-album-2-garden", { star: 40 }),
       room("candidate-2-studio", "Studio", "scene-album-2-studio", null),
-      room("candidate-2-vault", "Vault", "scene-album-2-vault", { hard: 90000 }),
+      room("candidate-2-vault", "Vault", "scene-album-2-vault", { star: 90000 }),
     ],
   ],
   ...[3, 4, 5, 6, 7].map((n): [string, RoomCandidateRecord[]] => [
@@ -97,6 +98,15 @@ export class SlotRooms {
 
   candidates(slotBlueprintId: string): readonly RoomCandidateRecord[] | null {
     return SLOT_CANDIDATES.get(slotBlueprintId) ?? null;
+  }
+
+  /** The slot's candidates as the player sees them: a room the player has unlocked asks for nothing more. */
+  candidatesFor(playerId: string, slotBlueprintId: string): readonly RoomCandidateRecord[] | null {
+    const unlocked = this.unlocked.get(playerId);
+    return (
+      this.candidates(slotBlueprintId)?.map((c) => (unlocked?.has(c.id) ? { ...c, unlockItem: null } : c)) ??
+      null
+    );
   }
 
   pick(player: SandboxPlayer, slotId: number, blueprintId: string, now: number): PickedRoom {

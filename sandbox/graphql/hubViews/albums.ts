@@ -3,7 +3,7 @@
 import type { HubWorld } from "../../world/hub";
 import { ALBUM_PAGES, albumsOf, layoutUrl } from "../../world/albums";
 import type { DesignRecord } from "../../world/playables";
-import { SLOT_CANDIDATES, slotRoomsOf, type RoomCandidateRecord } from "../../world/slotRooms";
+import { slotRoomsOf, type RoomCandidateRecord } from "../../world/slotRooms";
 import type { GraphQLContext } from "../context";
 import { ownDesigns, type View } from "./context";
 
@@ -72,7 +72,7 @@ export function albumWorldView(
             __typename: "BlueprintSlot",
             id: s.id,
             position: s.position,
-            roomCandidates: (SLOT_CANDIDATES.get(s.id) ?? []).map(candidateView),
+            roomCandidates: (rooms.candidatesFor(playerId, s.id) ?? []).map(candidateView),
           },
           room: slotRoom(s.number),
         })),

@@ -1,6 +1,7 @@
 // Opening a box: takes one the player owns and gives its contents, marked unread. The boxes of fixed contents
-// answer the same every time; one of them unlocks an item whose collection the opening completes, and the
-// inbox then holds the collection messages (one about that collection, others that concern no reward).
+// answer the same every time; one of them unlocks an item whose collection the opening completes: the
+// collection's reward is paid there and then, and the inbox holds the collection messages (the one about that
+// collection, with the reward it paid, and others that concern no reward of the box and pay nothing).
 import { SandboxHttpError } from "../../types";
 import { boxContentsOf, UNRELATED_COLLECTION_ID } from "../../world/boxContents";
 import { inboxOf } from "../../world/inbox";
@@ -8,6 +9,7 @@ import { currencyItem, type ItemRecord } from "../../world/items";
 import type { World } from "../../world/World";
 import type { RootResolvers } from "../context";
 import { forRules } from "../gameRules";
+import { grant } from "../../world/rules";
 
 export const boxOpeningResolvers: RootResolvers = forRules({
   openBox: ({ id }: { id: string }, { player, hub, ctx, now }) => {
@@ -34,7 +36,11 @@ export const boxOpeningResolvers: RootResolvers = forRules({
         myIsJustUnlocked: contents.unlocksCollection && slot === 0,
       });
     }
-    if (contents.unlocksCollection) deliverCollectionMessages(ctx.world, player.id, rewards[0], now);
+    if (contents.unlocksCollection) {
+      const completed = [currencyItem("$hard", 10), currencyItem("$soft", 250)];
+      grant(hub, player, completed);
+      deliverCollectionMessages(ctx.world, player.id, rewards[0], completed, now);
+    }
     return rewards;
   },
 });
@@ -44,21 +50,31 @@ function collectionIdOf(item: ItemRecord): string | null {
   return collection?.id ?? null;
 }
 
-/** The unlock of the item's collection, with its rewards, and two that concern no reward of the box. */
-function deliverCollectionMessages(world: World, playerId: string, item: ItemRecord, now: number) {
+/**
+ * The unlock of the item's collection, with the rewards already paid for it, and two that concern no reward of the
+ * box: a client shows a collection message's rewards only for a collection its rewards completed, so a message
+ * that paid nothing carries nothing, or the player would be told of money that never arrives.
+ */
+function deliverCollectionMessages(
+  world: World,
+  playerId: string,
+  item: ItemRecord,
+  paid: readonly ItemRecord[],
+  now: number,
+) {
   const inbox = inboxOf(world, now);
   const base = { date: now, type: "collectionUnlock" };
   inbox.deliver(playerId, {
     ...base,
     subject: "Collection complete!",
     payload: { collectionId: collectionIdOf(item) },
-    rewards2: [currencyItem("$hard", 10), currencyItem("$soft", 250)],
+    rewards2: paid,
   });
   inbox.deliver(playerId, {
     ...base,
     subject: "Archive collection complete!",
     payload: { collectionId: UNRELATED_COLLECTION_ID },
-    rewards2: [currencyItem("$soft", 100)],
+    rewards2: [],
   });
   inbox.deliver(playerId, { ...base, subject: "A collection is complete", payload: null, rewards2: [] });
 }

@@ -7,8 +7,8 @@ import { forRules } from "../gameRules";
 import { pickedRoomView } from "../gameViews";
 
 export const slotRoomResolvers: RootResolvers = forRules({
-  listSlotCandidates: ({ slotBlueprintId }: { slotBlueprintId: string }, { ctx, now }) => {
-    const candidates = slotRoomsOf(ctx.world, now).candidates(slotBlueprintId);
+  listSlotCandidates: ({ slotBlueprintId }: { slotBlueprintId: string }, { player, ctx, now }) => {
+    const candidates = slotRoomsOf(ctx.world, now).candidatesFor(player.id, slotBlueprintId);
     if (candidates === null) throw new GameRefusal("not_found");
     return candidates.map(slotCandidateView);
   },

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { hubWorldOf } from "../../../sandbox/world/hub";
 import { AlbumRoom } from "@/model/entities/AlbumRoom";
 import { refusal } from "../testing/refusal";
 import { useSignedInApi } from "./testing/signedInApi";
@@ -18,7 +19,8 @@ describe("album slots", () => {
   });
 
   it("picks a room into a slot, paying its unlock item the first time only", async () => {
-    const gold = t.player().diamonds;
+    const star = () => hubWorldOf(t.sandbox.handle.world, t.sandbox.handle.now()).state(t.player().id).star;
+    const stars = star();
     const room = await t.ops.slotRooms.pickSlotRoom(1, "candidate-1");
     expect(t.printed).toEqual(
       expect.arrayContaining(["pickSlotRoom slotId: 1 blueprintId: candidate-1", "pickSlotRooms done"]),
@@ -28,9 +30,9 @@ describe("album slots", () => {
     expect(room.blueprint?.engineID).toBe("scene-album-1");
     expect(room.blueprint?.editorObjects).toHaveLength(5);
     expect(room.playable?.room?.blueprint?.id).toBe("candidate-1");
-    expect(t.player().diamonds).toBe(gold - 10);
+    expect(star()).toBe(stars - 10);
     await t.ops.slotRooms.pickSlotRoom(1, "candidate-1");
-    expect(t.player().diamonds).toBe(gold - 10);
+    expect(star()).toBe(stars - 10);
   });
 
   it.each([

@@ -95,9 +95,13 @@ describe("opening boxes against the sandbox", () => {
   it("delivers the collection messages after the high-water mark when a box completes a collection", async () => {
     const mark = (await t.ops.notifications.listInbox(null)).at(-1)!.id;
     await giveBoxes({ "box-trio": 1 });
+    const wallet = () => ({ hard: player().diamonds, soft: player().coins });
+    const before = wallet();
     const { clock } = instantClock();
     const rewards = await openBoxWithRetries(open, "box-trio", clock);
     expect(rewards.map((r) => r.myIsJustUnlocked)).toEqual([true, false, false]);
+    // The completed collection paid its reward with the opening; the messages only tell of it.
+    expect(wallet()).toEqual({ hard: before.hard + 10, soft: before.soft + 250 });
 
     const messages = await t.ops.notifications.listInbox(mark);
     expect(messages.map((m) => m.type)).toEqual(["collectionUnlock", "collectionUnlock", "collectionUnlock"]);
@@ -108,6 +112,8 @@ describe("opening boxes against the sandbox", () => {
       ["$soft", 250],
     ]);
     expect(rewards.some((r) => r.collection?.id === unrelated.payload!["collectionId"])).toBe(false);
+    // A message about no collection of the box paid nothing, so it carries nothing.
+    expect(unrelated.rewards2).toEqual([]);
     expect(bare.payload).toBeNull();
     // Nothing new after the newest of them.
     expect(await t.ops.notifications.listInbox(bare.id)).toEqual([]);

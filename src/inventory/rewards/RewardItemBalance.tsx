@@ -62,7 +62,7 @@ function BalancePill(props: {
   const shown = useCountingNumber(props.to, { durationMs: COUNT_MS, from: props.from, clock: props.clock });
   return (
     <div className={styles.balance}>
-      <div className={styles.balancePill} data-testid="reward-balance">
+      <div className={styles.balancePill} data-testid="reward-balance" data-to={props.to}>
         <span className={styles.balanceNumber}>{Math.round(shown)}</span>
         {walletIconFor(itemContentTypeOf(props.item), props.isNewEconomy)}
       </div>

@@ -24,6 +24,8 @@ export interface AlbumServices {
   readonly clock: Clock;
   listSlotCandidates(slotBlueprintId: string): Promise<RoomCandidate[]>;
   pickSlotRoom(slotId: number, blueprintId: string): Promise<AlbumRoom>;
+  /** Reads the wallet again and publishes it: a pick may have paid a room's unlock. */
+  updateWallet(): Promise<unknown>;
   /** The player's wallet as last published; null before the first. */
   wallet(): UserCurrency | null;
   readonly walletChanges: Observable<UserCurrency>;

@@ -1,6 +1,7 @@
 import { defer } from "rxjs";
 import { Api } from "@/api/Api";
 import { SlotRoomOperations } from "@/api/operations/SlotRoomOperations";
+import { WalletOperations } from "@/api/operations/WalletOperations";
 import { Clock } from "@/core/clock";
 import type { Container } from "@/core/container/Container";
 import { EngineApi } from "@/editor/engine/EngineApi";
@@ -28,6 +29,7 @@ export function albumServices(c: Container): AlbumServices {
     },
     listSlotCandidates: (id) => slots().listSlotCandidates(id),
     pickSlotRoom: (slotId, blueprintId) => slots().pickSlotRoom(slotId, blueprintId),
+    updateWallet: () => c.get(WalletOperations).updateWallet(),
     wallet: () => c.get(PurchaseServices).wallet(),
     walletChanges: defer(() => api().walletStream),
     showOffersForMissingCurrency: (currency, routes) =>

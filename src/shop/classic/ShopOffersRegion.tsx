@@ -6,6 +6,7 @@ import type { StoreProduct } from "@/platform/store/StoreProduct";
 import { AutoScaleWidget } from "@/widgets/scaling/AutoScaleWidget";
 import { DailyOffer } from "../daily/DailyOffer";
 import { LimitedOffer } from "../daily/LimitedOffer";
+import { sellsUnpricedProduct } from "../daily/offerCardPrice";
 import { DailyGift } from "../gifts/DailyGift";
 import { StoreBonus } from "../gifts/StoreBonus";
 import { OfferThumbnail } from "../offers/dialogs/OfferThumbnail";
@@ -57,7 +58,7 @@ export function ShopOffersRegion(props: ShopOffersRegionProps) {
   }
   for (const collection of props.offers) {
     const card = offerCardOf(collection, props.isPage);
-    if (card === null) continue;
+    if (card === null || sellsUnpricedProduct(collection, storeProducts)) continue;
     const key = `collection-${collection.id ?? offerCards.length}`;
     if (card.kind === "daily") {
       const daily = (

@@ -48,3 +48,15 @@ export function limitedOfferPrice(
 ): OfferCardPrice {
   return dailyOfferPrice(collection, record, economy) ?? { text: "", iconPath: null };
 }
+
+/**
+ * Whether a timed offer sells a store product that the store gives no price for. Such an offer cannot be bought
+ * (the store would sell it for nothing it names), so the shop does not offer it at all.
+ */
+export function sellsUnpricedProduct(collection: ShopCollection, records: readonly StoreProduct[]): boolean {
+  if (collection.buyItem !== null) return false;
+  const id = collection.buyProduct?.id ?? null;
+  if (id === null) return false;
+  const record = records.find((r) => r.id === id) ?? null;
+  return record === null || record.price === "";
+}

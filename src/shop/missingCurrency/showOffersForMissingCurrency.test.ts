@@ -21,7 +21,7 @@ beforeEach(async () => {
 describe("showOffersForMissingCurrency against the offers service", () => {
   it("shows a Gold shortfall's offers one after another, each closed before the next, and refreshes the badges", async () => {
     expect(await showOffersForMissingCurrency(t.manager, Currency.hard, noRoutes)).toBe(true);
-    expect(t.shown).toEqual(["offer-cash-rescue", "offer-gold-topup"]);
+    expect(t.shown).toEqual(["offer-gold-pouch", "offer-gold-topup"]);
     expect(t.events).toContain("badges");
     expect(triggerRequests().map((r) => r.path)).toEqual(["/OffersService/public/v3/trigger/6"]);
   });

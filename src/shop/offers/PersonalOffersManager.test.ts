@@ -134,7 +134,7 @@ describe("PersonalOffersManager against the offers service", () => {
 
   it("shows a trigger's offers one after another", async () => {
     expect(await t.manager.showOffersForTrigger(null, PersonalOfferTrigger.outOfGold.id)).toBe(true);
-    expect(t.shown).toEqual(["offer-cash-rescue", "offer-gold-topup"]);
+    expect(t.shown).toEqual(["offer-gold-pouch", "offer-gold-topup"]);
     expect(await t.manager.showOffersForTrigger(null, PersonalOfferTrigger.outOfGold.id)).toBe(true);
   });
 

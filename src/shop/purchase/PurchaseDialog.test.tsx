@@ -139,7 +139,7 @@ function openDialog(
 describe("PurchaseDialog", () => {
   it("buys a box once: the caches cleared, rewards_enter logged, the dialog closed, then onPurchased", async () => {
     const t = openDialog(box, { hard: 100 });
-    await t.press("100");
+    await t.press("Buy for 100 Gold");
     expect(t.log).toEqual([
       "buy item-box-classic $hard shop box event-1 null",
       "clear caches",
@@ -152,8 +152,8 @@ describe("PurchaseDialog", () => {
 
   it("ignores a second tap while the purchase is in flight", async () => {
     const t = openDialog(box, { hard: 100, answer: "pending" });
-    await t.press("100");
-    expect(screen.queryByRole("button", { name: "100" })).toBeNull();
+    await t.press("Buy for 100 Gold");
+    expect(screen.queryByRole("button", { name: "Buy for 100 Gold" })).toBeNull();
     expect(screen.getByRole("status", { name: "Buying" })).toBeTruthy();
     t.release();
     await act(() => flushMicrotasks());
@@ -167,22 +167,29 @@ describe("PurchaseDialog", () => {
     "stays open with the button active after %s, and sends no rewards_enter",
     async (_case, answer, after) => {
       const t = openDialog(box, { hard: 100, answer });
-      await t.press("100");
+      await t.press("Buy for 100 Gold");
       expect(t.log.slice(1)).toEqual(after);
-      expect(screen.getByRole("button", { name: "100" })).toBeTruthy();
+      expect(screen.getByRole("button", { name: "Buy for 100 Gold" })).toBeTruthy();
     },
   );
 
   it("closes with true when short of Gold outside an offer, and tells the opener what is missing", async () => {
     const t = openDialog(box, { hard: 40 });
-    await t.press("100");
+    await t.press("Buy for 100 Gold");
     expect(t.log).toEqual(["short 60 Gold icons/vc-ic-gold.png 100", "onClose"]);
     expect(t.result()).toBe(true);
   });
 
   it.each<[string, PurchaseItem, { star?: number; hard?: number }, string, string, string]>([
-    ["Star Tokens", starSofa, { star: 2 }, "5", "stars", "short 3 Star Tokens icons/vc-ic-stars.png 5"],
-    ["Gold", box, { hard: 40 }, "100", "gold", "short 60 Gold icons/vc-ic-gold.png 100"],
+    [
+      "Star Tokens",
+      starSofa,
+      { star: 2 },
+      "Buy for 5 Star Tokens",
+      "stars",
+      "short 3 Star Tokens icons/vc-ic-stars.png 5",
+    ],
+    ["Gold", box, { hard: 40 }, "Buy for 100 Gold", "gold", "short 60 Gold icons/vc-ic-gold.png 100"],
   ])(
     "scrolls the shop to its %s half a second after closing short of them",
     async (_, item, o, price, section, short) => {
@@ -197,7 +204,7 @@ describe("PurchaseDialog", () => {
 
   it("tries an offer's shortfall offers first, saying what is missing, then opens the shop over the dialog; closing asks no more", async () => {
     const t = openDialog(box, { hard: 40, isOffer: true });
-    await t.press("100");
+    await t.press("Buy for 100 Gold");
     expect(t.log).toEqual(["offers 6"]);
     expect(t.said).toEqual([{ amount: 60, unit: "Gold", iconAsset: "icons/vc-ic-gold.png" }]);
     expect(t.shopOpened.map(([index, o]) => [index, o?.neededAmount, o?.neededUnit])).toEqual([
@@ -221,7 +228,7 @@ describe("PurchaseDialog", () => {
 
   it("opens no shop when a shortfall offer was shown", async () => {
     const t = openDialog(box, { hard: 40, isOffer: true, offersShown: true });
-    await t.press("100");
+    await t.press("Buy for 100 Gold");
     expect(t.shopOpened).toEqual([]);
   });
 
@@ -231,7 +238,7 @@ describe("PurchaseDialog", () => {
       buyItem: VirtualItem.schema.build({ id: "lamp", priceSoft: 500 }),
     });
     const t = openDialog(priced, { isOffer: true });
-    await t.press("500");
+    await t.press("Buy for 500 Cash");
     expect(t.log).toEqual([]);
     expect(t.shopOpened.map(([index, o]) => [index, o?.neededUnit?.codePointAt(0)])).toEqual([
       ["cash", 0x421],
@@ -267,7 +274,7 @@ describe("PurchaseDialog", () => {
   });
 
   it.each<[string, PurchaseItem, { hard?: number }, string, string]>([
-    ["a box", box, { hard: 100 }, "100", "buy"],
+    ["a box", box, { hard: 100 }, "Buy for 100 Gold", "buy"],
     ["a store product", productDeal("com.domvale.game.deal"), {}, "$4.99", "take"],
   ])("buys %s once for a double click within one frame", async (_, item, o, name, request) => {
     const t = openDialog(item, o);
@@ -284,7 +291,7 @@ describe("PurchaseDialog", () => {
 
   it("shows no shortfall offers after an offer was bought with the last of the Gold", async () => {
     const t = openDialog(box, { hard: 100, isOffer: true, spends: true });
-    await t.press("100");
+    await t.press("Buy for 100 Gold");
     await act(() => flushMicrotasks());
     expect(screen.queryByTestId("purchase-dialog")).toBeNull();
     expect(t.log).not.toContain("offers 6");

@@ -312,7 +312,12 @@ export function PurchaseDialogView(props: PurchaseDialogParams) {
         <Spinner size={28} thickness={3} tone="accent" label="Buying" />
       </span>
     ) : (
-      <AppButton type="scale" onPressed={() => void press()} borderRadius="30px">
+      <AppButton
+        type="scale"
+        onPressed={() => void press()}
+        borderRadius="30px"
+        aria-label={buyLabel(item, price.text, services.economy)}
+      >
         <span className={styles.priceButton}>
           <span className={styles.priceText}>{price.text}</span>
           {price.iconAsset !== null && (
@@ -364,6 +369,13 @@ export function PurchaseDialogView(props: PurchaseDialogParams) {
       </div>
     </div>
   );
+}
+
+/** The price button's name: what a press does, with the price and its currency ("Buy for 20 Gold"). */
+function buyLabel(item: PurchaseItem, priceText: string, economy: PurchaseServices["economy"]): string {
+  if (priceText === "" || priceText === "Free") return priceText === "" ? "Buy" : "Buy for free";
+  const cost = ItemCost.forItem(item, null, economy);
+  return cost === ItemCost.invalidCost ? `Buy for ${priceText}` : `Buy for ${priceText} ${cost.currencyName}`;
 }
 
 function ConversionView(props: { price: string; amount: string; button: ReactNode }) {

@@ -39,7 +39,10 @@ function messageOf(error: unknown): string {
 export class SlotOptionsCubit extends Cubit<SlotOptionsState> {
   constructor(
     private readonly slot: AlbumPageSlotBlueprint,
-    private readonly services: Pick<AlbumServices, "listSlotCandidates" | "pickSlotRoom" | "prepareRoom">,
+    private readonly services: Pick<
+      AlbumServices,
+      "listSlotCandidates" | "pickSlotRoom" | "prepareRoom" | "updateWallet"
+    >,
   ) {
     super({ kind: "loading" });
   }
@@ -69,6 +72,11 @@ export class SlotOptionsCubit extends Cubit<SlotOptionsState> {
       const slotId = Number(this.slot.id ?? "");
       if (!Number.isInteger(slotId)) throw new Error(`The slot id ${String(this.slot.id)} is not a number`);
       const room = await this.services.pickSlotRoom(slotId, candidate.id ?? "");
+      // The first pick of a locked room pays its unlock: the wallet shows the new balance before the editor opens.
+      // A wallet that cannot be read keeps its figure until the next read; the pick itself has succeeded.
+      await this.services
+        .updateWallet()
+        .catch((error: unknown) => log.log("pick", `Wallet not updated ${String(error)}`));
       const params = await this.services.prepareRoom(room);
       closeLoading();
       closeLoading = null;

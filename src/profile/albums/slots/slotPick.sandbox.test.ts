@@ -10,10 +10,12 @@ import { FolderPaths } from "@/platform/storage/FileSystem";
 import { IOLocalStorage } from "@/platform/storage/IOLocalStorage";
 import { MemoryFileSystem } from "@/platform/storage/MemoryFileSystem";
 import { useSignedInApi } from "@/api/operations/testing/signedInApi";
+import { hubWorldOf } from "../../../../sandbox/world/hub";
 import { prepareAlbumRoom } from "./prepareAlbumRoom";
 import { SlotOptionsCubit, type SlotPickScreen } from "./SlotOptionsCubit";
 
 const t = useSignedInApi();
+const star = () => hubWorldOf(t.sandbox.handle.world, t.sandbox.handle.now()).state(t.player().id).star;
 const noWaitClock: Clock = { ...systemClock, delay: () => Promise.resolve() };
 
 async function renderer(renderCalls: string[]) {
@@ -56,6 +58,11 @@ function popupFor(slotId: string, renderCalls: string[]) {
       cubit: new SlotOptionsCubit(slot, {
         listSlotCandidates: (id) => t.ops.slotRooms.listSlotCandidates(id),
         pickSlotRoom: (id, blueprintId) => t.ops.slotRooms.pickSlotRoom(id, blueprintId),
+        updateWallet: async () => {
+          const wallet = await t.ops.wallet.updateWallet();
+          renderCalls.push(`wallet ${String(wallet?.star)}`);
+          return wallet;
+        },
         prepareRoom: (room) =>
           prepareAlbumRoom(room, {
             engineApi,
@@ -79,24 +86,33 @@ function screen(steps: string[], opened: EditorScreenParams[]): SlotPickScreen {
 }
 
 describe("picking a room for an album slot", () => {
-  it("assigns the room, pays its unlock once, readies the renderer and opens the editor with the room's sheets", async () => {
+  it("assigns the room, pays its unlock once, shows the new balance, readies the renderer and opens the editor", async () => {
     const renderCalls: string[] = [];
     const { cubit, opened } = await popupFor("2", renderCalls);
     await cubit.loadInfo();
     expect(cubit.state.kind).toBe("shown");
     const candidates = cubit.state.kind === "shown" ? cubit.state.candidates : [];
-    expect(candidates.map((c) => [c.id, c.unlockItem?.priceHard ?? null])).toEqual([
-      ["candidate-2", 10],
-      ["candidate-2-garden", null],
-      ["candidate-2-studio", null],
-      ["candidate-2-vault", 90000],
+    // The unlocks are priced in tokens, as the popup says.
+    expect(candidates.map((c) => [c.id, c.unlockItem?.priceStar ?? null, c.unlockItem?.priceHard ?? null])).toEqual([
+      ["candidate-2", 10, null],
+      ["candidate-2-garden", 40, null],
+      ["candidate-2-studio", null, null],
+      ["candidate-2-vault", 90000, null],
     ]);
-    const gold = t.player().diamonds;
+    const stars = star();
     const steps: string[] = [];
     await cubit.pick(candidates[0]!, screen(steps, opened));
     expect(steps).toEqual(["loading shown", "loading closed", "editor"]);
-    expect(t.player().diamonds).toBe(gold - 10);
-    expect(renderCalls).toEqual(["log open", "prepare 780", "scene scene-album-2", "materials", "render"]);
+    expect(star()).toBe(stars - 10);
+    // The wallet is read again after the pick, before the renderer is readied.
+    expect(renderCalls).toEqual([
+      `wallet ${stars - 10}`,
+      "log open",
+      "prepare 780",
+      "scene scene-album-2",
+      "materials",
+      "render",
+    ]);
     const [params] = opened;
     expect(params!.engineId).toBe("scene-album-2");
     expect(params!.materials.size).toBe(0);
@@ -105,23 +121,26 @@ describe("picking a room for an album slot", () => {
     expect(params!.scene.views.length).toBeGreaterThan(0);
     expect(params!.playable.id).toBe("album-slot-room-2");
 
-    // The same room picked again costs nothing more.
+    // The same room picked again costs nothing more, and the popup opened again lists it unlocked.
     const again: string[] = [];
     await cubit.pick(candidates[0]!, screen(again, opened));
     expect(again.at(-1)).toBe("editor");
-    expect(t.player().diamonds).toBe(gold - 10);
+    expect(star()).toBe(stars - 10);
+    await cubit.loadInfo();
+    const relisted = cubit.state.kind === "shown" ? cubit.state.candidates : [];
+    expect(relisted.map((c) => c.unlockItem === null)).toEqual([true, false, true, false]);
   });
 
   it("closes the loading dialog before the alert when the backend refuses a short balance, and stays open", async () => {
     const { cubit, opened } = await popupFor("2", []);
     await cubit.loadInfo();
     const vault = cubit.state.kind === "shown" ? cubit.state.candidates[3]! : null;
-    const gold = t.player().diamonds;
+    const stars = star();
     const steps: string[] = [];
     await cubit.pick(vault!, screen(steps, opened));
     expect(steps).toEqual(["loading shown", "loading closed", "alert"]);
     expect(cubit.state.kind).toBe("shown");
-    expect(t.player().diamonds).toBe(gold);
+    expect(star()).toBe(stars);
   });
 
   it("fails the load for a slot the backend does not know, and refuses a slot id that is no number", async () => {
@@ -132,6 +151,7 @@ describe("picking a room for an album slot", () => {
     const odd = new SlotOptionsCubit(AlbumPageSlotBlueprint.fromJson({ id: "slot-x", position: 1 }), {
       listSlotCandidates: () => t.ops.slotRooms.listSlotCandidates("2"),
       pickSlotRoom: (id) => (sent.push(String(id)), Promise.reject(new Error("not asked"))),
+      updateWallet: () => Promise.reject(new Error("not asked")),
       prepareRoom: () => Promise.reject(new Error("not asked")),
     });
     await odd.loadInfo();

@@ -8,7 +8,7 @@ import { NetworkImage } from "@/widgets/images/networkImage";
 import { Spinner } from "@/widgets/progress/Spinner";
 import { pictureLink, type OfferWrapper } from "../Offer";
 import { OfferDeadline } from "../OfferDeadline";
-import { offerPriceText } from "./offerPriceText";
+import { offerPriceText, offerSummary } from "./offerPriceText";
 import { OfferTakeCubit, type OfferTakeState } from "./offerTaking";
 import { useShopServices } from "./ShopServices";
 import styles from "./OfferDialogs.module.css";
@@ -67,7 +67,7 @@ export function PersonalOfferDialog({ wrapper }: PersonalOfferDialogProps) {
       <div className={styles.plainDialog} data-testid="personal-offer-dialog">
         {link !== null && (
           <div className={styles.background}>
-            <NetworkImage url={link} fit="cover" width="100%" height="100%" alt="" />
+            <NetworkImage url={link} fit="cover" width="100%" height="100%" alt={offerSummary(wrapper)} />
           </div>
         )}
         <div className={styles.deadline}>

@@ -1,4 +1,4 @@
-import { FREE_CURRENCY_ID } from "../../payments/PaymentPage";
+import { FREE_CURRENCY_ID, SKU_BOX } from "../../payments/PaymentPage";
 import type { OfferWrapper } from "../Offer";
 
 /** Offer kinds by type id: the rolling chains and the data-described dynamic offers; any other is plain. */
@@ -24,4 +24,26 @@ export function offerPriceText(wrapper: OfferWrapper): string {
   } catch {
     return "-";
   }
+}
+
+const UNIT_OF_SKU: ReadonlyMap<number, string> = new Map([
+  [6000001, "Cash"],
+  [6000002, "Gold"],
+  [6000003, "Star Tokens"],
+]);
+
+/**
+ * What the offer is and holds, in words ("Gold Pouch: 250 Gold"), for those who cannot see its picture: the store's
+ * name of the first option's product and that option's goods. Goods the client does not know are left out.
+ */
+export function offerSummary(wrapper: OfferWrapper): string {
+  const option = wrapper.offer.paymentPage.options?.[0] ?? null;
+  const title = wrapper.optionPrices[0]?.title ?? "";
+  const goods = (option?.bundle ?? []).flatMap((entry) => {
+    const unit = UNIT_OF_SKU.get(entry.skuId);
+    if (unit !== undefined && entry.amount !== null) return [`${entry.amount.toLocaleString("en-US")} ${unit}`];
+    return entry.skuId === SKU_BOX ? ["a box"] : [];
+  });
+  const holds = goods.join(", ");
+  return title !== "" && holds !== "" ? `${title}: ${holds}` : title || holds;
 }
