@@ -117,6 +117,33 @@ describe("profile cover inventory", () => {
     await dialog.getByRole("button", { name: "Reload View" }).click();
     await expect.poll(() => dialog.getByTestId("cover-tile").count()).toBe(3);
   });
+
+  it("a cover chosen from the new profile's designer card shows on the open card (phone)", async () => {
+    const { page, consoleErrors } = await browser.openPage("phone");
+    await page.goto("/");
+    await enterAsGuest(page);
+    const playerId = [...browser.handle.world.state.players.values()].at(-1)!.id;
+    await browser.control("POST", "/profile/world", {
+      playerId,
+      covers: ["cover-sunrise", "cover-forest"],
+      cover: "cover-sunrise",
+    });
+    await page.goto("/");
+    await enterAsGuest(page);
+    await page.getByRole("link", { name: "Profile", exact: true }).click();
+    await page.getByRole("button", { name: /, level \d+, edit$/ }).click();
+    const card = page.getByRole("region", { name: "Your designer card" });
+    // The card's cover picture comes through the file cache; the cover it draws is named beside it.
+    await card.locator('[data-cover*="/covers/cover-sunrise."]').waitFor();
+    await card.getByRole("button", { name: "Edit" }).click();
+    await coverDialogOf(page).getByRole("list", { name: "Cover images" }).waitFor();
+    await choose(page, "Forest");
+    await card.locator('[data-cover*="/covers/cover-forest."]').waitFor();
+    await expect.poll(() => backendCover(playerId)).toContain("/covers/cover-forest.");
+    await settled(page);
+    await page.screenshot({ path: ".test-results/designer-card-new-cover-phone.png" });
+    expect(consoleErrors).toEqual([]);
+  });
 });
 
 function backendCover(playerId: string): string | null {

@@ -3,9 +3,9 @@ import { describe, expect, it } from "vitest";
 import { LAYOUTS, useBrowser, type LayoutName } from "./harness";
 import { enterAsGuest, tapProfileSettings } from "./loopSteps";
 import { seriousViolations, settled } from "./pageChecks";
-import { pickOnProviderPage } from "./providerPages";
-import { UPGRADE_QUEST_GOLD } from "../sandbox/world/hub/upgradeQuests";
+import { pickOnProviderPage, quietGoogleOwner } from "./providerPages";
 import { backendOf } from "../sandbox/world/backend";
+import { UPGRADE_QUEST_GOLD } from "../sandbox/world/hub/upgradeQuests";
 import { platformPlayer, setPlayerFlags } from "../sandbox/world/platformServices";
 
 const browser = useBrowser();
@@ -152,20 +152,25 @@ async function leaverAt(
 }
 
 /**
- * A seeded player with a Google account whose login brings no pop-up of its own (a pending currency conversion's
- * gate, the economy change's), so the home is free to use at once.
+ * The GraphQL requests from the `from`th on that carry no player (no bearer token, or one the backend does not
+ * know): the backend refuses them with 403. Logins go without a player by design and are left out. Each is named
+ * by its first line, for the report.
  */
-function quietGoogleOwner() {
-  const world = browser.handle.world;
-  const { accounts } = backendOf(world, browser.handle.now());
-  for (const [key, id] of accounts.providerAccounts) {
-    if (!key.startsWith("google:")) continue;
-    if (platformPlayer(world, id).flags.has("nocash.dv-nocash-22Q3")) continue;
-    // Every account has its welcome gate; one more is a conversion waiting.
-    if (accounts.account(id).gates.length > 1) continue;
-    return { account: key.slice("google:".length), owner: world.state.players.get(id)! };
-  }
-  throw new Error("no quiet Google player in the world");
+function requestsWithoutPlayer(from: number): string[] {
+  const { accounts } = backendOf(browser.handle.world, browser.handle.now());
+  return browser.handle
+    .requests("/graphql")
+    .slice(from)
+    .filter((r) => {
+      const body = r.body.toString("utf8");
+      if (/\blogin(Device|Facebook|Google|Firebase|GameCenter)\s*\(/.test(body)) return false;
+      const bearer = /^Bearer (\S+)$/.exec(String(r.headers.authorization ?? ""));
+      return bearer === null || accounts.playerOfToken(bearer[1]!, r.time) === null;
+    })
+    .map(
+      (r) =>
+        `${r.headers.authorization === undefined ? "no token" : "unknown token"}: ${r.body.toString("utf8").slice(0, 120)}`,
+    );
 }
 
 /** Everything the page shows as text, dialogs included. */
@@ -217,12 +222,15 @@ describe("signing out", () => {
       await settings.getByText(/(Signed|Logged) in with Google/).waitFor();
 
       await settings.getByRole("button", { name: "Log Out" }).click({ force: true });
+      const fromSignOut = browser.handle.requests("/graphql").length;
       await popUp.getByRole("button", { name: "Log Out" }).click();
 
       const signIn = await freshLoginPage(page, before, `sign-out-login-${place.split(" ")[0]}-${layout}`);
+      // No request of the player who left after its tokens went, and none of the next before its login.
+      expect(requestsWithoutPlayer(fromSignOut)).toEqual([]);
 
       // Another player signs in here: an account Google already knows, restored in place of the guest.
-      const { account, owner } = quietGoogleOwner();
+      const { account, owner } = quietGoogleOwner(browser);
       await signIn.click();
       const dialog = page.getByRole("dialog", { name: "Connect & Play" });
       await pickOnProviderPage(page, () => dialog.getByRole("button", { name: /with Google/ }).click(), {
@@ -252,6 +260,7 @@ describe("signing out", () => {
         path: `.test-results/sign-out-next-player-${place.split(" ")[0]}-${layout}.png`,
       });
       // Nothing asked on the old session's behalf after it ended: no refused request, no error at all.
+      expect(requestsWithoutPlayer(fromSignOut)).toEqual([]);
       expect(consoleErrors.filter((e) => !e.includes("400"))).toEqual([]);
     },
   );

@@ -336,6 +336,21 @@ export class Api {
     return this.state.uidStream;
   }
 
+  /** Each player who signs in in place of another; see `PlayerState.playerChanges`. */
+  get playerChanges(): Observable<string | null> {
+    return this.state.playerChanges;
+  }
+
+  /** Publishes the player a login answered for, dropping the live state of a player it replaces. */
+  publishSignedIn(uid: string | null): void {
+    this.state.signedIn(uid);
+  }
+
+  /** Each new league summary, or its loss with a change of player. */
+  get leagueSummaryChanges(): Observable<void> {
+    return this.state.leagueSummaryChanged.stream;
+  }
+
   get leaguesFeature(): LeagueFeature | null {
     return this.state.leaguesFeature;
   }

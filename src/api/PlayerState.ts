@@ -1,4 +1,4 @@
-import { BehaviorSubject, ReplaySubject, type Observable } from "rxjs";
+import { BehaviorSubject, distinctUntilChanged, ReplaySubject, skip, type Observable } from "rxjs";
 import { StateError } from "@/core/errors";
 import type { LeagueFeature } from "@/model/entities/LeagueFeature";
 import type { PunchCard } from "@/model/entities/PunchCard";
@@ -40,6 +40,9 @@ export class PlayerState {
   serverTimeOffset: number | null = null;
   leagueFeatures = new Map<string | null, LeagueFeature>();
   private summary: LeagueFeatureSummary | null = null;
+  /** Each new league summary (or its loss with a change of player), for the league button to draw again. */
+  readonly leagueSummaryChanged = new ChangeNotifier();
+  private lastUid: string | null = null;
   activePunchCards: PunchCard[] = [];
 
   get walletStream(): Observable<UserCurrency> {
@@ -70,6 +73,35 @@ export class PlayerState {
     return this.uidSubject.asObservable();
   }
 
+  /**
+   * The id of each player who signs in in place of another (a restore, a sign-in as someone else), never the
+   * first login; a listener hears only the changes after it started listening. What shows or keeps one player's
+   * things follows it, so nothing of the previous player stays on screen.
+   */
+  readonly playerChanges: Observable<string | null> = this.uidSubject.pipe(distinctUntilChanged(), skip(1));
+
+  /**
+   * A login answered for this player. When another player was signed in, what the live state holds of that one
+   * (season standing, league summary, badge counts) is dropped before anyone hears of the change; the new
+   * player's values come with the loads that follow.
+   */
+  signedIn(uid: string | null): void {
+    const previous = this.lastUid;
+    this.lastUid = uid;
+    if (previous !== null && previous !== uid) this.forgetPlayer();
+    this.uidSubject.next(uid);
+  }
+
+  private forgetPlayer(): void {
+    this.publishSeasonXp(new SeasonXp());
+    this.summary = null;
+    this.leagueSummaryChanged.notifyListeners();
+    this.activePunchCards = [];
+    this.boxCount.next(0);
+    this.claimableTasks.next(0);
+    this.claimableGifts.next(0);
+  }
+
   /** Fails until the first summary was stored. */
   get leagueFeatureSummary(): LeagueFeatureSummary {
     if (this.summary === null) throw new StateError("Api.leagueFeatureSummary is read before it was set");
@@ -78,6 +110,7 @@ export class PlayerState {
 
   set leagueFeatureSummary(summary: LeagueFeatureSummary) {
     this.summary = summary;
+    this.leagueSummaryChanged.notifyListeners();
   }
 
   /** The programme "leagues" among the reported league features, or null. */

@@ -240,7 +240,7 @@ export class LoginMutations implements AccountLoginMutations {
     // profile are known either way, so nothing that waits for the profile after a login is left hanging.
     await s.storeUserId(response.uid ?? "");
     if (uidChanged) {
-      api.uidSubject.next(api.uid);
+      api.publishSignedIn(api.uid);
       await s.refreshOwnProfile();
     }
     this.tierStateOfLastLogin = tierState;

@@ -21,6 +21,7 @@ import { print } from "@/core/log/print";
 import { refreshFeatures } from "@/http/clients/features/refreshFeatures";
 import { ITutorialService } from "@/http/clients/tutorials/ITutorialService";
 import { WelcomeBonusApi } from "@/http/clients/welcomeBonus/WelcomeBonusApi";
+import { AppEventBus, LogoutEvent } from "@/shell/eventBus/AppEventBus";
 import { HttpServiceName } from "@/http/HttpConfiguration";
 import { IHttpService } from "@/http/IHttpService";
 import { ISessionCheckHooks } from "@/http/session/ErrorDtoSessionChecker";
@@ -411,6 +412,10 @@ function buildLoginCubit(c: Container, platform: LoginPlatform): LoginCubit {
   );
 
   c.registerSingleton(WelcomeBonusApi, welcome, { dispose: (client) => client.stopBalanceRefresh() });
+  // The balance refresh after a claim asks on behalf of the player who claimed: it ends with that player's
+  // session. A sign-out tells the app before it drops the tokens; a tick after that would go without them.
+  c.get(AppEventBus).listen(LogoutEvent, () => welcome.stopBalanceRefresh());
+  api.playerChanges.subscribe(() => welcome.stopBalanceRefresh());
   const cubit = new LoginCubit({
     api,
     accountManager,

@@ -27,6 +27,8 @@ export interface ProfileSource {
   /** Each new profile the server sends; replays the latest. */
   readonly users: Observable<User>;
   readonly userId: () => string | null;
+  /** Each player who signs in in place of another: what shows the previous one goes. */
+  readonly playerChanges: Observable<unknown>;
 }
 
 /** How the player is signed in: replays the manager's current state, then each change; nothing before the first. */

@@ -133,6 +133,7 @@ export function registerProfileServices(c: Container): void {
       user: () => c.get(Api).user,
       users: c.get(Api).userSubject,
       userId: () => c.get(Api).uid,
+      playerChanges: c.get(Api).playerChanges,
     },
     lifecycle: c.get(AppLifeCycleCubit).stream,
     account: {

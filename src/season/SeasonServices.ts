@@ -32,7 +32,8 @@ export interface SeasonPageServices {
   readonly isFeatureEnabled: (feature: Feature) => boolean;
   /** A new batch loader of the friends' designer tiers. */
   readonly newTierBatch: () => FriendTierBatch;
-  readonly facebook: SeasonFacebookLogin;
+  /** The page's Facebook login, its dialogs on the page's presenter. */
+  readonly facebook: (presenter: DialogPresenter) => SeasonFacebookLogin;
   /** The economy change tip at the anchor above the task groups, when it may show. */
   readonly showTasksRewardsTip: (anchor: GlobalKey<HTMLElement>) => TipBubble | null;
   /** Opens the season pass; resolves once it has closed. */

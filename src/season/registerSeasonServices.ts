@@ -37,7 +37,9 @@ import { RewardXpItem } from "@/inventory/rewards/RewardsServices";
 import { NoSeasonPassUnlock, SeasonPassUnlock } from "./experience/SeasonPassUnlock";
 import { lazy } from "react";
 import { QuestOperations } from "@/api/operations/QuestOperations";
-import { AccountManager, AutoLogInState } from "@/shell/accounts/AccountManager";
+import { AccountManager, AutoLogInState, isSocialLogin } from "@/shell/accounts/AccountManager";
+import { linkFromPage } from "@/login/signIn/AccountLinking";
+import { accountLinkingServices, signInServices } from "@/login/signIn/registerSignIn";
 import { LoginMutations } from "@/login/LoginMutations";
 import { MultipleUserTierProvider } from "@/tiers/MultipleUserTierProvider";
 import type { SeasonPageServices } from "./SeasonServices";
@@ -201,14 +203,17 @@ function seasonPageServices(c: Container): SeasonPageServices {
     isFacebookAutoLogIn: () => c.get(AccountManager).isFacebookAutoLogIn(),
     isFeatureEnabled: (feature) => c.get(FeaturesChecker).isEnabled(feature),
     newTierBatch: () => c.get(MultipleUserTierProvider),
-    facebook: {
+    facebook: (presenter) => ({
       beginSignInFlow: () => c.get(LoginGateStorage).beginSignInFlow(),
       endSignInFlow: () => c.get(LoginGateStorage).endSignInFlow(),
+      isGuest: async () => !isSocialLogin(await c.get(AccountManager).getStoredAutoLogInState()),
+      linkFacebook: () =>
+        linkFromPage(accountLinkingServices(c), { presenter, signIn: signInServices(c) }, "facebook"),
       facebookAccessToken: () => c.get(AccountManager).facebookAccessToken(),
       loginWithFacebook: (token) => c.get(LoginMutations).loginWithFacebook(false, token),
       storeFacebookAutoLogIn: () => c.get(AccountManager).storeAutoLogInState(AutoLogInState.Facebook),
       reloadUser: () => c.get(AccountManager).reloadUser(),
-    },
+    }),
     showTasksRewardsTip: (anchor) => c.get(EconomyChangesTips).showTasksRewardsTip(anchor),
     openSeasonPass: () => c.get(SeasonPassLauncher).openSeasonPass(),
     analytics: { logEvent: (name, parameters) => c.get(AnalyticsEvents).logEvent(name, parameters) },

@@ -1,4 +1,5 @@
 import { fireEvent, screen, waitFor } from "@testing-library/react";
+import { Subject } from "rxjs";
 import { beforeEach, describe, expect, it } from "vitest";
 import { FakeClock } from "@/core/clock";
 import { benefitsTooltipY, TutorialScreensManager } from "./TutorialScreensManager";
@@ -30,6 +31,24 @@ describe("the profile page bubble", () => {
     fireEvent.click(screen.getByRole("button", { name: /New Profile Page/ }));
     expect(await forced).toBe(true);
     await waitFor(() => expect(bubbles()).toBe(0));
+  });
+
+  it("goes when another player signs in, and so does a tooltip of the previous player's run", async () => {
+    const changes = new Subject<string>();
+    const watching = new TutorialScreensManager(clock, changes);
+    const shown = watching.showProfilePageBubble(bed.ctx, bed.keys.profile, false);
+    await screen.findByRole("button", { name: /New Profile Page/ });
+    changes.next("another");
+    expect(await shown).toBe(true);
+    await waitFor(() => expect(bubbles()).toBe(0));
+
+    const token = new TutorialCancellationToken();
+    const tooltip = watching.showGoalsTooltip(bed.ctx, bed.keys.goals, token);
+    await screen.findByText(/Finish the goals/);
+    changes.next("a third");
+    await tooltip;
+    expect(token.isCancelled).toBe(true);
+    await waitFor(() => expect(screen.queryByText(/Finish the goals/)).toBeNull());
   });
 
   it("goes by itself after a day", async () => {

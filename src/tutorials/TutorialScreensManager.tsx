@@ -1,3 +1,4 @@
+import { NEVER, type Observable } from "rxjs";
 import { systemClock, type Clock } from "@/core/clock";
 import type { GlobalKey } from "@/core/ui/GlobalKey";
 import { OverlayBubble } from "@/season/onboardingTips/OverlayBubble";
@@ -8,6 +9,7 @@ import {
 } from "@/widgets/tutorialMask/TutorialTierTooltip";
 import type { TutorialCancellationToken } from "./TutorialCancellationToken";
 import type { TutorialContext } from "./TutorialContext";
+import { watchPlayerChanges } from "./watchPlayerChanges";
 import { showTooltipRoute } from "./tutorialRoute";
 
 export const PROFILE_PAGE_BUBBLE_TEXT = "New Profile Page,\ntake a look!";
@@ -48,7 +50,14 @@ export class TutorialScreensManager {
   currentBubble: OverlayBubble | null = null;
   private bubbleCompleter: { resolve: () => void; done: boolean } | null = null;
 
-  constructor(private readonly clock: Clock = systemClock) {}
+  /**
+   * @param playerChanges each player who signs in in place of another: a tip shown for the previous player goes,
+   *   as after a sign-out.
+   */
+  constructor(
+    private readonly clock: Clock = systemClock,
+    private readonly playerChanges: Observable<unknown> = NEVER,
+  ) {}
 
   /**
    * Completes with false at once while an earlier bubble of this manager is showing, unless `force` replaces
@@ -66,6 +75,9 @@ export class TutorialScreensManager {
     });
     const bubble = new OverlayBubble(this.clock);
     this.currentBubble = bubble;
+    const unwatch = watchPlayerChanges(this.playerChanges, () => {
+      if (this.currentBubble === bubble) this.closeProfilePageBubble();
+    });
     // Only a tap on the bubble, or its day running out, takes it away; the screen stays usable beneath.
     bubble.show({
       followKey: targetKey,
@@ -78,7 +90,11 @@ export class TutorialScreensManager {
         if (this.currentBubble === bubble) this.closeProfilePageBubble();
       },
     });
-    await done;
+    try {
+      await done;
+    } finally {
+      unwatch();
+    }
     return true;
   }
 
@@ -154,6 +170,22 @@ export class TutorialScreensManager {
   ): Promise<void> {
     if (token.isCancelled) return;
     const h = targetHeight(targetKey);
+    // The run was the previous player's: its routes close and it shows nothing more.
+    const unwatch = watchPlayerChanges(this.playerChanges, () => token.cancel());
+    try {
+      await this.showTooltipRouteFor(ctx, targetKey, token, spec, h);
+    } finally {
+      unwatch();
+    }
+  }
+
+  private async showTooltipRouteFor(
+    ctx: TutorialContext,
+    targetKey: GlobalKey<HTMLElement>,
+    token: TutorialCancellationToken,
+    spec: TooltipSpec,
+    h: number,
+  ): Promise<void> {
     await showTooltipRoute(
       ctx.presenter,
       token,

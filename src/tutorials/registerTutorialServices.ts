@@ -1,3 +1,4 @@
+import { Api } from "@/api/Api";
 import { FeaturesChecker } from "@/common/features/FeaturesChecker";
 import { print } from "@/core/log/print";
 import { Clock } from "@/core/clock";
@@ -35,7 +36,10 @@ function designerTierService(c: Container): TierStateSource {
  */
 export function registerTutorialServices(c: Container): void {
   const clock = () => c.get(Clock);
-  c.registerFactory(TutorialScreensManager, () => new TutorialScreensManager(clock()));
+  c.registerFactory(
+    TutorialScreensManager,
+    () => new TutorialScreensManager(clock(), c.get(Api).playerChanges),
+  );
   c.registerFactory(TutorialVotingTooltipManager, () => new TutorialVotingTooltipManager(clock()));
   c.registerFactory(
     TutorialScreensOrderController,

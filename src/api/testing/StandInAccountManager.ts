@@ -101,6 +101,6 @@ export class StandInAccountManager {
     }
     this.api.credentials.signIn({ uid: response.uid, endpoint, token: response.token ?? "" });
     this.api.appFeatureRegistry.ids = [...(response.features ?? [])];
-    if (uidChanged) this.api.uidSubject.next(this.api.uid);
+    if (uidChanged) this.api.publishSignedIn(this.api.uid);
   }
 }

@@ -59,7 +59,7 @@ function showChallenges(preferences = new MapPreferences()) {
       user: null,
       seasonXp: { xp: null, xpFloor: null, xpCeiling: null },
       season: { myPremium: false },
-      uidStream: NEVER,
+      playerChanges: NEVER,
       seasonXpStream: NEVER,
       claimableTasks: new BehaviorSubject(0),
       hasPromoterKitCard: false,

@@ -1,6 +1,6 @@
-import { useCallback, useImperativeHandle, useMemo, useState } from "react";
+import { useCallback, useImperativeHandle, useState } from "react";
 import { useStreamListener } from "@/core/cubit/react";
-import { distinctUntilChanged, ReplaySubject, skip } from "rxjs";
+import { ReplaySubject } from "rxjs";
 import { print } from "@/core/log/print";
 import { useLifetimeEffect } from "@/core/ui/lifetime";
 import { useHomePageKeys } from "@/shell/router/homePages";
@@ -36,19 +36,24 @@ export function useHubRefresh(s: HubServices, cubit: ChallengeScreenCubit): () =
     clearChallengeLists,
   ]);
 
+  // The season-pass badge needs the player's level and the league button its summary: one answer brings both.
+  const fetchStanding = useCallback(
+    () =>
+      void s.seasons
+        .fetchSeasonXp()
+        .catch((error: unknown) => print(`Unable to fetch the season: ${String(error)}`)),
+    [s],
+  );
   // The first load, then one for every other player that signs in.
   useLifetimeEffect(() => {
     reload();
-    // The season-pass badge needs the player's level; nothing may have asked for it yet.
-    if (s.api.seasonXp.xp === null)
-      s.seasons
-        .fetchSeasonXp()
-        .catch((error: unknown) => print(`Unable to fetch the season: ${String(error)}`));
+    // Nothing may have asked for the level yet.
+    if (s.api.seasonXp.xp === null) fetchStanding();
     return () => s.provider.endVisit();
   });
-  useStreamListener(
-    useMemo(() => s.api.uidStream.pipe(distinctUntilChanged(), skip(1)), [s]),
-    () => reload(),
-  );
+  useStreamListener(s.api.playerChanges, () => {
+    reload();
+    fetchStanding();
+  });
   return reload;
 }

@@ -1,3 +1,5 @@
+import { useState } from "react";
+import { useStreamListener } from "@/core/cubit/react";
 import { toOrdinal } from "@/challenges/results/resultNumbers";
 import { AppButton } from "@/widgets/buttons/AppButton";
 import { useDialogPresenter } from "@/widgets/dialogs/DialogPresenter";
@@ -12,6 +14,9 @@ export function LeagueButton() {
   const services = useLeagueServices();
   const presenter = useDialogPresenter();
   const window = useWindowSize();
+  // Drawn again with each new summary: the week's place changes, and so does the player.
+  const [, setRevision] = useState(0);
+  useStreamListener(services.summaryChanges, () => setRevision((r) => r + 1));
   const summary = services.summary();
   if (!summary.hasLeagues) return null;
   const width = window.width <= 320 ? 70 : 90;

@@ -1,3 +1,4 @@
+import type { Observable } from "rxjs";
 import type { LeagueOperations } from "@/api/operations/LeagueOperations";
 import type { QuestOperations } from "@/api/operations/QuestOperations";
 import type { FeaturesChecker } from "@/common/features/FeaturesChecker";
@@ -36,6 +37,8 @@ export interface LeagueServices {
     readonly position: number | null;
     readonly isRewardClaimable: boolean;
   };
+  /** Tells when the summary changed: a new one came, or the player changed. */
+  readonly summaryChanges: Observable<void>;
   /** The praise pick of the end-of-league dialog: a number in [0, 1). */
   readonly random: () => number;
   /** Scheme and host of the game's content, where the level gate's picture lives. */

@@ -34,6 +34,7 @@ export function registerLeagueServices(c: Container): void {
           return { hasLeagues: true, icon: null, position: null, isRewardClaimable: false };
         }
       },
+      summaryChanges: api.leagueSummaryChanges,
       random: Math.random,
       contentHost: globalThis.location?.origin ?? "",
       avatars: c.get(UserAvatarFactory),

@@ -1,3 +1,4 @@
+import { NEVER } from "rxjs";
 import { useState } from "react";
 import { systemClock } from "@/core/clock";
 import type { JsonMap } from "@/core/json";
@@ -113,6 +114,8 @@ export default function ProfileCardsDevPage() {
           <div className={styles.sheet}>
             <DesignerCard
               model={{ user: player, load: () => Promise.resolve() }}
+              users={NEVER}
+              playerChanges={NEVER}
               avatar={<UserAvatar size={100} borderSize={3} alt="Mira" />}
               isInternal
               placeholderCover="/assets/light_bg.jpg"

@@ -137,15 +137,23 @@ export class AccountLinking {
         return;
       }
       this.ui.setBodyVisible(false);
-      const closes = await this.linkProvider(
-        STATE_OF_TAP[tap],
-        () => this.providerLogin(tap, true),
-        () => this.providerLogin(tap, false, true),
-      );
+      const closes = await this.link(tap);
       if (closes && this.ui.isMounted()) this.ui.close();
     } finally {
       this.busy = false;
     }
+  }
+
+  /**
+   * Links the provider to the signed-in account, or restores the account that already owns it when the player
+   * says so; true when the account in use is now reached through the provider.
+   */
+  link(tap: ProviderTap): Promise<boolean> {
+    return this.linkProvider(
+      STATE_OF_TAP[tap],
+      () => this.providerLogin(tap, true),
+      () => this.providerLogin(tap, false, true),
+    );
   }
 
   /** One provider's login: linked to the signed-in account, or (restore) into the provider's own account. */
@@ -299,4 +307,23 @@ export class AccountLinking {
     await this.dialogs.success(ctx, titleOf(state));
     if (this.redesign) this.ui.goHome();
   }
+}
+
+/**
+ * A guest's sign-in started outside the sign-in dialog (a page's own provider button): the same link, with its
+ * loading, success, existing-account and error dialogs, so the guest's progress is never left behind silently.
+ * True when the player is now signed in with the provider (linked, or restored).
+ */
+export function linkFromPage(
+  services: AccountLinkingOptions,
+  ctx: LoginDialogContext,
+  tap: ProviderTap,
+  goHome: () => void = () => undefined,
+): Promise<boolean> {
+  const linking = new AccountLinking(
+    services,
+    { ctx, isMounted: () => true, setBodyVisible: () => undefined, close: () => undefined, goHome },
+    null,
+  );
+  return linking.link(tap);
 }

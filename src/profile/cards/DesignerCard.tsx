@@ -1,4 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from "react";
+import type { Observable } from "rxjs";
+import { useStream, useStreamListener } from "@/core/cubit/react";
 import { print } from "@/core/log/print";
 import type { User } from "@/model/entities/User";
 import { AppButton } from "@/widgets/buttons/AppButton";
@@ -17,6 +19,10 @@ export interface DesignerCardModel {
 
 export interface DesignerCardProps {
   readonly model: DesignerCardModel;
+  /** The player's live profile: a cover chosen while the card is open shows on it at once. */
+  readonly users: Observable<User>;
+  /** Each player who signs in in place of this one: the card goes, as after a sign-out. */
+  readonly playerChanges: Observable<unknown>;
   /** The player's avatar with its level badge, at size 100 with a 32 badge and no offset. */
   readonly avatar: ReactNode;
   /** Whether the login's feature ids hold "dv_internal": test players get the event page button. */
@@ -48,15 +54,37 @@ export function DesignerCard(props: DesignerCardProps) {
     if (mounted.current) setRevision((r) => r + 1);
   };
 
-  const user = props.model.user;
+  // The card closes once nothing lies over it: a restore runs in the settings' dialogs, which close first.
+  const playerLeft = useRef(false);
+  const covered = useRef(false);
+  useStreamListener(props.playerChanges, () => {
+    playerLeft.current = true;
+    if (!covered.current) route?.close();
+  });
+  const shown = props.model.user;
+  const live = useStream<User | null>(props.users, null);
+  const user = live !== null && shown !== null && live.uid === shown.uid ? live : shown;
   const cover = user?.profileCoverImage ?? props.placeholderCover;
   const editCover = async () => {
-    await props.openCoverInventory();
+    covered.current = true;
+    try {
+      await props.openCoverInventory();
+    } finally {
+      covered.current = false;
+    }
+    if (playerLeft.current) return void route?.close();
     rebuild();
   };
   const openSettings = async () => {
-    // A player who signed out in the settings has no profile left to show or load: the card goes with it.
-    if ((await props.openSettings()) === false) {
+    covered.current = true;
+    let stillHere: unknown;
+    try {
+      stillHere = await props.openSettings();
+    } finally {
+      covered.current = false;
+    }
+    // A player who signed out in the settings, or was replaced there, has no profile left to show or load here.
+    if (stillHere === false || playerLeft.current) {
       route?.close();
       return;
     }
@@ -70,7 +98,7 @@ export function DesignerCard(props: DesignerCardProps) {
 
   return (
     <section className={styles.sheet} aria-label="Your designer card" data-testid="designer-card">
-      <div className={styles.cover}>
+      <div className={styles.cover} data-cover={cover}>
         {networkImage(cover, { fit: "cover", alt: "" })}
         <span className={styles.back}>
           <AppButton type="scale" aria-label="Back" onPressed={() => route?.close()}>

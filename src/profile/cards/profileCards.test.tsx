@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import type { ReactElement } from "react";
+import { ReplaySubject, Subject } from "rxjs";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { configurePrint } from "@/core/log/print";
 import { Design } from "@/model/entities/Design";
@@ -142,11 +143,15 @@ describe("DesignerCard", () => {
 
   function renderCard(o: { user: User | null; isInternal?: boolean }) {
     const m = model(o.user);
+    const users = new ReplaySubject<User>(1);
+    const playerChanges = new Subject<string>();
     const opened: string[] = [];
     let closeSettings: (stillSignedIn?: boolean) => void = () => {};
     renderScreen(
       <DesignerCard
         model={m}
+        users={users}
+        playerChanges={playerChanges}
         avatar={<span data-testid="avatar" />}
         isInternal={o.isInternal ?? false}
         placeholderCover="/assets/profile/placeholder-cover.png"
@@ -158,7 +163,13 @@ describe("DesignerCard", () => {
         openEventPage={async () => void opened.push("events")}
       />,
     );
-    return { m, opened, closeSettings: (stillSignedIn?: boolean) => closeSettings(stillSignedIn) };
+    return {
+      m,
+      opened,
+      users,
+      playerChanges,
+      closeSettings: (stillSignedIn?: boolean) => closeSettings(stillSignedIn),
+    };
   }
 
   it("shows name without its marker, bio and the statistics; blanks without statistics", () => {
@@ -201,5 +212,24 @@ describe("DesignerCard", () => {
     await act(async () => closeSettings(false));
     expect(m.loads).toBe(0);
     expect(screen.getByRole("heading", { name: "Mira" })).toBeTruthy();
+  });
+
+  it("follows the player's live profile while it is open, and never another player's", () => {
+    const { users } = renderCard({ user: Object.assign(new User(), { uid: "u1", name: "Mira" }) });
+    act(() => users.next(Object.assign(new User(), { uid: "u1", name: "Mira", bio: "New cover, new me" })));
+    expect(screen.getByText("New cover, new me")).toBeTruthy();
+    act(() => users.next(Object.assign(new User(), { uid: "u2", name: "Other" })));
+    expect(screen.queryByRole("heading", { name: "Other" })).toBeNull();
+    expect(screen.getByRole("heading", { name: "Mira" })).toBeTruthy();
+  });
+
+  it("after another player came in through the settings loads nothing for the player who left", async () => {
+    const { m, playerChanges, closeSettings } = renderCard({
+      user: Object.assign(new User(), { name: "Mira" }),
+    });
+    fireEvent.click(screen.getByRole("button", { name: "Settings" }));
+    act(() => playerChanges.next("u2"));
+    await act(async () => closeSettings(true));
+    expect(m.loads).toBe(0);
   });
 });

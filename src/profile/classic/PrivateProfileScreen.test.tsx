@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from "@testing-library/react";
-import { EMPTY } from "rxjs";
+import { EMPTY, NEVER } from "rxjs";
 import { describe, expect, it } from "vitest";
 import { HttpClientException } from "@/common/http/HttpClientException";
 import { FeaturesChecker } from "@/common/features/FeaturesChecker";
@@ -30,7 +30,7 @@ function renderOffline() {
     reportError: () => undefined,
   };
   const services = {
-    profile: { user: () => null, users: EMPTY, userId: () => "me" },
+    profile: { user: () => null, users: EMPTY, userId: () => "me", playerChanges: NEVER },
     features,
     clock: new FakeClock(),
     covers: { placeholderCover: "/assets/profile_cover_placeholder.svg" },

@@ -70,6 +70,8 @@ function OwnNewProfile({ uid }: { readonly uid: string }) {
   const isWide = isWideScreenSize(size);
   const mode = multiPlatform?.screenSizeMode ?? ScreenSizeMode.Mobile;
   const covered = useRef(false);
+  const playerChangesSeen = useRef(0);
+  useStreamListener(services.profile.playerChanges, () => (playerChangesSeen.current += 1));
 
   useImperativeHandle(newProfile.keys.globalKey.ref, () => ({ refresh: () => cubit.refresh() }), [cubit]);
 
@@ -127,16 +129,20 @@ function OwnNewProfile({ uid }: { readonly uid: string }) {
 
   const openDesignerCard = () => {
     const model = cubit.model;
+    // Signed out in the settings, or another player came in (a restore): the card is not this player's any more.
     let signedOut = false;
+    const changesAtOpen = playerChangesSeen.current;
+    const playerLeft = () => signedOut || playerChangesSeen.current !== changesAtOpen;
     const openSettings = async () => {
-      const stillSignedIn = await classic.openSettings(presenter);
-      signedOut = !stillSignedIn;
-      return stillSignedIn;
+      signedOut = !(await classic.openSettings(presenter));
+      return !playerLeft();
     };
     void showMultiPlatformDialog(
       presenter,
       <DesignerCard
         model={model}
+        users={services.profile.users}
+        playerChanges={services.profile.playerChanges}
         avatar={classic.avatars().create(uid, model.user?.picture ?? null, { size: 100 })}
         isInternal={services.hasAppFeature("dv_internal")}
         placeholderCover={services.covers.placeholderCover}
@@ -146,8 +152,8 @@ function OwnNewProfile({ uid }: { readonly uid: string }) {
       />,
       { useAnimation: true, useSafeClipper: true, label: "Designer card" },
     ).then(() => {
-      // After a sign-out in the settings the old player's profile must not be asked for again.
-      if (!signedOut) void model.load();
+      // The player who left must not have the profile asked for again.
+      if (!playerLeft()) void model.load();
     });
   };
 

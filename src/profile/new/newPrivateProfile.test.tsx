@@ -1,5 +1,5 @@
 import { act, screen } from "@testing-library/react";
-import { EMPTY } from "rxjs";
+import { EMPTY, NEVER } from "rxjs";
 import { describe, expect, it } from "vitest";
 import { FeaturesChecker } from "@/common/features/FeaturesChecker";
 import { FakeClock, flushMicrotasks } from "@/core/clock";
@@ -126,7 +126,7 @@ function renderPage(o: { flags: string[]; user: User }) {
   features.applyFetchedKeys(o.flags);
   const inbox = new Cubit<InboxDataSyncState>({ kind: "InboxDataStateSynced", messages: [], coupons: [] });
   const services = {
-    profile: { user: () => o.user, users: EMPTY, userId: () => "me" },
+    profile: { user: () => o.user, users: EMPTY, userId: () => "me", playerChanges: NEVER },
     features,
     clock,
     hasAppFeature: () => false,

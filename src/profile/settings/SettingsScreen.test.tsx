@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from "@testing-library/react";
-import { defer, finalize, ReplaySubject, Subject } from "rxjs";
+import { defer, finalize, ReplaySubject, Subject, NEVER } from "rxjs";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { FeaturesChecker } from "@/common/features/FeaturesChecker";
 import { FakeClock } from "@/core/clock";
@@ -49,7 +49,7 @@ async function renderSettings(
   const states = new ReplaySubject<AutoLogInState>(1);
   states.next(AutoLogInState.Device);
   const services: ProfileServices = {
-    profile: { user: () => user, users: countedUsers, userId: () => "player-7" },
+    profile: { user: () => user, users: countedUsers, userId: () => "player-7", playerChanges: NEVER },
     lifecycle,
     account: { states },
     features,

@@ -9,6 +9,7 @@ import { isWideScreen, useOptionalScreenSizeMode } from "@/widgets/layout/MultiP
 import { ScreenSizeMode } from "@/widgets/layout/ScreenSizeMode";
 import { useLocalizations } from "@/shell/l10n/AppLocalizations";
 import { VisuallyHidden } from "@/widgets/accessibility/VisuallyHidden";
+import { useDialogPresenter } from "@/widgets/dialogs/DialogPresenter";
 import { ReloadPage } from "@/widgets/popups/ReloadPage";
 import { ActivityIndicator } from "@/widgets/progress/loadingViews";
 import { useDailyTaskTooltip } from "../quest/DailyTaskTooltip";
@@ -38,6 +39,7 @@ export default function SeasonScreen() {
   const [anchor] = useState(() => new GlobalKey<HTMLElement>("SeasonScreen.tipAnchor"));
   const root = useRef<HTMLElement>(null);
   const keys = useHomePageKeys();
+  const presenter = useDialogPresenter();
   const cubit = useLocalCubit(
     () =>
       new SeasonScreenCubit({
@@ -46,7 +48,7 @@ export default function SeasonScreen() {
         isFacebookAutoLogIn: page.isFacebookAutoLogIn,
         ranksFriendsByTier: () => page.isFeatureEnabled(Feature.tierProfile),
         newTierBatch: page.newTierBatch,
-        facebook: page.facebook,
+        facebook: page.facebook(presenter),
         clock: services.clock,
         showTasksRewardsTip: () => {
           tasksRewardsTipSlot.current = page.showTasksRewardsTip(anchor);

@@ -26,7 +26,15 @@ interface Bed {
   releaseFirstLoad(): void;
 }
 
-function bed(options: { tierProfile?: boolean; facebook?: boolean; holdFirstLoad?: boolean } = {}): Bed {
+function bed(
+  options: {
+    tierProfile?: boolean;
+    facebook?: boolean;
+    holdFirstLoad?: boolean;
+    guest?: boolean;
+    loginFails?: boolean;
+  } = {},
+): Bed {
   const clock = new FakeClock();
   const steps: string[] = [];
   const tips: number[] = [];
@@ -55,12 +63,20 @@ function bed(options: { tierProfile?: boolean; facebook?: boolean; holdFirstLoad
     facebook: {
       beginSignInFlow: () => steps.push("begin"),
       endSignInFlow: () => steps.push("end"),
+      isGuest: async () => options.guest ?? false,
+      linkFacebook: async () => {
+        steps.push("link");
+        facebook = true;
+      },
       facebookAccessToken: () =>
         new Promise<string>((resolve) => {
           steps.push("token");
           release = () => resolve("sandbox-facebook:fb-1");
         }),
-      loginWithFacebook: async (token) => steps.push(`login ${token}`),
+      loginWithFacebook: async (token) => {
+        if (options.loginFails === true) throw new Error("refused");
+        steps.push(`login ${token}`);
+      },
       storeFacebookAutoLogIn: async () => {
         facebook = true;
         steps.push("store");
@@ -166,6 +182,21 @@ describe("the season page's data against the sandbox", () => {
     expect(steps).toEqual(["begin", "token", "login sandbox-facebook:fb-1", "store", "reload", "end"]);
     expect(seasonQueries()).toBe(1);
     expect(cubit.state).toMatchObject({ busy: false, isFacebookAutoLogIn: true });
+  });
+
+  it("links Facebook to a guest instead of logging in, and ends the sign-in flow when a login fails", async () => {
+    const guest = bed({ guest: true });
+    await guest.cubit.loginWithFacebook();
+    expect(guest.steps).toEqual(["begin", "link", "end"]);
+    expect(guest.cubit.state).toMatchObject({ busy: false, isFacebookAutoLogIn: true });
+
+    const failing = bed({ loginFails: true });
+    const login = failing.cubit.loginWithFacebook();
+    await expect.poll(() => failing.steps).toContain("token");
+    failing.releaseToken();
+    await login;
+    expect(failing.steps).toEqual(["begin", "token", "end"]);
+    expect(failing.cubit.state).toMatchObject({ busy: false, isFacebookAutoLogIn: false });
   });
 
   it("adds nothing once closed", async () => {

@@ -28,6 +28,13 @@ export interface FriendTierBatch {
 export interface SeasonFacebookLogin {
   beginSignInFlow(): void;
   endSignInFlow(): void;
+  /** Whether the player plays as a guest (no provider's sign-in). */
+  isGuest(): Promise<boolean>;
+  /**
+   * A guest's sign-in: links Facebook to the guest's account, or offers the account the identity already
+   * belongs to, with the sign-in dialogs' own steps; it reports its failures itself.
+   */
+  linkFacebook(): Promise<unknown>;
   facebookAccessToken(): Promise<string>;
   /** Logs in with the token, without linking it to the account in use. */
   loginWithFacebook(token: string): Promise<unknown>;
@@ -117,7 +124,8 @@ export class SeasonScreenCubit extends Cubit<SeasonScreenState> {
 
   /**
    * The page's Facebook login: while it runs the friends section waits and refreshes are ignored; a failed or
-   * cancelled login is only logged. The page refreshes in every case.
+   * cancelled login is only logged. A guest links instead of logging in, so its progress is never dropped for
+   * another account without a word. The page refreshes in every case.
    */
   async loginWithFacebook(): Promise<void> {
     this.facebookAutoLogIn = null;
@@ -125,14 +133,19 @@ export class SeasonScreenCubit extends Cubit<SeasonScreenState> {
     const { facebook } = this.deps;
     try {
       facebook.beginSignInFlow();
-      const token = await facebook.facebookAccessToken();
-      await facebook.loginWithFacebook(token);
-      await facebook.storeFacebookAutoLogIn();
-      await facebook.reloadUser();
-      facebook.endSignInFlow();
+      if (await facebook.isGuest()) {
+        await facebook.linkFacebook();
+      } else {
+        const token = await facebook.facebookAccessToken();
+        await facebook.loginWithFacebook(token);
+        await facebook.storeFacebookAutoLogIn();
+        await facebook.reloadUser();
+      }
     } catch (error) {
       print(`SeasonScreen loginWithFacebook: ${String(error)} ${stackOf(error)}`);
     } finally {
+      // A failed login must not leave the gates thinking a sign-in still runs.
+      facebook.endSignInFlow();
       this.set({ busy: false });
     }
     await this.refreshData();

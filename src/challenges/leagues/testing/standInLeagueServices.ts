@@ -1,3 +1,4 @@
+import { NEVER } from "rxjs";
 import { FeaturesChecker } from "@/common/features/FeaturesChecker";
 import { systemClock } from "@/core/clock";
 import { UserAvatarFactory } from "@/widgets/avatars/UserAvatarFactory";
@@ -15,6 +16,7 @@ export function standInLeagueServices(o: Partial<LeagueServices> = {}): LeagueSe
     uid: () => null,
     leaguesTitle: () => "Leagues",
     summary: () => ({ hasLeagues: false, icon: null, position: null, isRewardClaimable: false }),
+    summaryChanges: NEVER,
     random: () => 0,
     contentHost: "",
     profiles: NoPublicProfileOpener,
