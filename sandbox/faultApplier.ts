@@ -5,7 +5,7 @@ import type { Socket } from "node:net";
 import type { Duplex } from "node:stream";
 import type { Clock, Timer } from "@/core/clock";
 import type { FaultSpec } from "./faults";
-import { sendTruncated } from "./wire";
+import { sendHeadThenCut, sendTruncated } from "./wire";
 import type { SandboxResponse } from "./types";
 
 export class FaultApplier {
@@ -35,7 +35,9 @@ export class FaultApplier {
       return true;
     }
     if (fault.drop) {
-      socket.destroy();
+      // A request that acted must not be sent again by the browser, as a bare cut would have it.
+      if (acted !== null && res !== null) sendHeadThenCut(res, acted);
+      else socket.destroy();
       return true;
     }
     if (fault.hang) {

@@ -28,8 +28,9 @@ export interface FaultSpec {
   truncate?: boolean;
   /**
    * Let the request act first (the server grants, opens, records), and only then meet the fault: its answer is
-   * dropped, hung, replaced by `status`, or, with `delayMs` alone, sent that much later, whether or not the client
-   * is still waiting. A WebSocket upgrade meets the fault as without it.
+   * dropped (the connection cut once its head is out, so that no browser sends the request again), hung, replaced
+   * by `status`, or, with `delayMs` alone, sent that much later, whether or not the client is still waiting. A
+   * WebSocket upgrade meets the fault as without it.
    */
   act?: boolean;
 }

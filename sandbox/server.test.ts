@@ -164,10 +164,10 @@ describe("fault injection", () => {
     ])("drops or replaces the answer %s", async (_name, fault, created) => {
       const players = sandbox.handle.world.players.size;
       sandbox.handle.injectFault({ path: "/graphql", operation: "loginDevice", ...fault });
-      const answered = await post(login).then(
-        (r) => r.status,
-        (e: unknown) => e,
-      );
+      // A dropped answer may come with its head, but its body never does.
+      const answered = await post(login)
+        .then(async (r) => (r.status === 502 ? r.status : await r.text()))
+        .catch((e: unknown) => e);
       expect(answered).toEqual("status" in fault ? 502 : expect.any(TypeError));
       expect(sandbox.handle.world.players.size - players).toBe(created);
       // The next login is the same device's: it acts again on the player the dropped one made.
