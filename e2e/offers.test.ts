@@ -99,6 +99,66 @@ describe("personal offers", () => {
     expect(consoleErrors).toEqual([]);
   });
 
+  describe("a purchase whose grant answer is lost after the server granted", () => {
+    const GRANT = "/payment-page-service/public/option/grant";
+    const buyWelcomePack = async () => {
+      const { page, playerId, consoleErrors } = await enter("phone");
+      const dialog = await offerAtLogin(page, playerId, "offer-welcome-pack");
+      const before = browser.handle.world.players.get(playerId)!.diamonds;
+      await control("POST", "/faults", { path: GRANT, method: "POST", act: true, drop: true });
+      return { page, playerId, consoleErrors, dialog, before };
+    };
+    const pay = async (page: Page, dialog: Locator) => {
+      await dialog.getByRole("button", { name: /^Buy for/ }).click();
+      await sheet(page).getByRole("button", { name: "Buy" }).click();
+    };
+    /** After a fresh start: the rewards screen does not come again. */
+    const restartShowsNoRewards = async (page: Page) => {
+      await page.goto("/");
+      await enterAsGuest(page);
+      await settled(page);
+      expect(await page.getByTestId("rewards-screen").count()).toBe(0);
+    };
+
+    it("is read back at once and its rewards are shown once, never reported failed", async () => {
+      const { page, playerId, consoleErrors, dialog, before } = await buyWelcomePack();
+      await pay(page, dialog);
+      await page.getByTestId("rewards-screen").waitFor({ timeout: 15_000 });
+      expect(await page.getByText("The grant failed").count()).toBe(0);
+      await walkRewardsScreen(page);
+      expect(await grants()).toBe(1);
+      expect(browser.handle.world.players.get(playerId)!.diamonds).toBe(before + 500);
+      await restartShowsNoRewards(page);
+      expect(await grants()).toBe(1);
+      expect(consoleErrors.filter((e) => !e.includes("Failed to load resource"))).toEqual([]);
+    });
+
+    it("says it is being checked while it cannot be read back, and the next start shows its rewards once", async () => {
+      const { page, playerId, dialog, before } = await buyWelcomePack();
+      await control("POST", "/faults", { path: `${GRANT}/byReceipt`, status: 503 });
+      await pay(page, dialog);
+      await dialog.getByText("We are checking your purchase…").waitFor({ timeout: 15_000 });
+      // The read back has failed: the purchase stays in its checking state.
+      await expect.poll(() => browser.handle.requests(`${GRANT}/byReceipt`).length).toBe(1);
+      await settled(page);
+      expect(await dialog.getByText("We are checking your purchase…").count()).toBe(1);
+      expect(await page.getByTestId("rewards-screen").count()).toBe(0);
+      await page.screenshot({ path: ".test-results/offers-checking-phone.png" });
+      expect(await page.getByText("The grant failed").count()).toBe(0);
+      expect(await dialog.getByRole("button", { name: /^Buy for/ }).isDisabled()).toBe(true);
+      expect(browser.handle.world.players.get(playerId)!.diamonds).toBe(before + 500);
+
+      await page.goto("/");
+      await enterAsGuest(page);
+      await page.getByTestId("rewards-screen").waitFor({ timeout: 20_000 });
+      await walkRewardsScreen(page);
+      expect(await grants()).toBe(1);
+      await restartShowsNoRewards(page);
+      expect(await grants()).toBe(1);
+      expect(browser.handle.world.players.get(playerId)!.diamonds).toBe(before + 500);
+    });
+  });
+
   it("an offer check pushed over messaging brings up the player's instant offer", async () => {
     await control("PUT", "/tutorials/new-players", { available: [] });
     const { page, consoleErrors } = await browser.openPage("phone");
