@@ -4,6 +4,7 @@ import { LAYOUTS, useBrowser, type LayoutName } from "./harness";
 import { enterAsGuest } from "./loopSteps";
 import { seriousViolations, settled } from "./pageChecks";
 import { walkRewardsScreen } from "./rewardsSteps";
+import { hubWorldOf } from "../sandbox/world/hub";
 
 const browser = useBrowser();
 
@@ -131,6 +132,21 @@ describe("personal offers", () => {
       await restartShowsNoRewards(page);
       expect(await grants()).toBe(1);
       expect(consoleErrors.filter((e) => !e.includes("Failed to load resource"))).toEqual([]);
+    });
+
+    it("and whose box's opening answer is lost too shows the box's items, spending no other box", async () => {
+      const { page, playerId, dialog } = await buyWelcomePack();
+      const state = hubWorldOf(browser.handle.world, browser.handle.now()).state(playerId);
+      // One Trio box of the player's own: a repeated opening would spend it.
+      state.boxes.set("box-trio", 1);
+      await control("POST", "/faults", { path: "/graphql", operation: "HandleBox", act: true, drop: true });
+      await pay(page, dialog);
+      const steps = await walkRewardsScreen(page);
+      // The box's items come after the pack's Gold and its box.
+      expect(steps.length).toBeGreaterThan(2);
+      expect(state.boxes.get("box-trio")).toBe(1);
+      expect(browser.handle.requests("/graphql").filter((r) => r.body.includes("HandleBox"))).toHaveLength(1);
+      expect(await page.getByText("Something went wrong").count()).toBe(0);
     });
 
     it("says it is being checked while it cannot be read back, and the next start shows its rewards once", async () => {
