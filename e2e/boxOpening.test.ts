@@ -3,6 +3,8 @@ import { describe, expect, it } from "vitest";
 import { seriousViolations, settled } from "./pageChecks";
 import { LAYOUTS, useBrowser, type LayoutName } from "./harness";
 import { enterAsGuest } from "./loopSteps";
+import { hubWorldOf } from "../sandbox/world/hub";
+import { walkRewardsScreen } from "./rewardsSteps";
 
 const browser = useBrowser();
 
@@ -24,7 +26,42 @@ async function openLobby(page: Page): Promise<void> {
   if (await guest.isVisible()) await guest.click({ timeout: 5_000 }).catch(() => undefined);
 }
 
+/** The guest's boxes of a kind, as the sandbox holds them. */
+function boxesOwned(boxId: string): { count(): number; set(n: number): void } {
+  const players = [...browser.handle.world.state.players.values()];
+  const state = hubWorldOf(browser.handle.world, browser.handle.now()).state(players.at(-1)!.id);
+  return { count: () => state.boxes.get(boxId) ?? 0, set: (n) => void state.boxes.set(boxId, n) };
+}
+
 describe("the box opening", () => {
+  it("a box whose opening answer is lost after it opened shows its items, and no second box is spent", async () => {
+    await sandbox("PUT", "flags/new-players", {
+      on: ["modifiers.scale-ftue"],
+      off: ["gacha-box.all-materials"],
+    });
+    const { page, consoleErrors } = await browser.openPage("phone");
+    await page.goto("/");
+    await enterAsGuest(page);
+    await page.waitForURL((url) => url.pathname === "/challenges");
+    await openLobby(page);
+    await page.getByTestId("modifier-ftue").getByRole("button", { name: "Got it!" }).click();
+    const boxScreen = page.getByTestId("box-opening");
+    await boxScreen.getByText("Tap anywhere to open").waitFor();
+    // Two of the kind: a repeat of the opening would spend the second.
+    const owned = boxesOwned("box-scale-ftue");
+    owned.set(2);
+    await sandbox("POST", "faults", { path: "/graphql", operation: "HandleBox", act: true, drop: true });
+
+    await page.mouse.click(195, 40);
+    const steps = await walkRewardsScreen(page);
+    // The box's three materials, then the summary.
+    expect(steps.map((s) => s.state)).toEqual(["reward", "reward", "reward", "summary"]);
+    await boxScreen.waitFor({ state: "detached" });
+    expect(owned.count()).toBe(1);
+    expect(browser.handle.requests("/graphql").filter((r) => r.body.includes("HandleBox"))).toHaveLength(1);
+    expect(consoleErrors.filter((e) => !e.includes("Failed to load resource"))).toEqual([]);
+  });
+
   it.each(Object.keys(LAYOUTS) as LayoutName[])(
     "opens the login pop-up's box at a tap anywhere, after the server refused it once, and shows what it held (%s)",
     async (layout) => {

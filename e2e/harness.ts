@@ -74,6 +74,8 @@ export interface OpenedPage {
 export interface DeviceSettings {
   readonly locale?: string;
   readonly colorScheme?: "light" | "dark";
+  /** A touch screen, so that taps can be sent. */
+  readonly hasTouch?: boolean;
 }
 
 export interface BrowserFixture {

@@ -4,6 +4,7 @@ import { LAYOUTS, useBrowser, type LayoutName } from "./harness";
 import { enterAsGuest } from "./loopSteps";
 import { seriousViolations, settled } from "./pageChecks";
 import { walkRewardsScreen } from "./rewardsSteps";
+import { hubWorldOf } from "../sandbox/world/hub";
 
 const browser = useBrowser();
 
@@ -97,6 +98,81 @@ describe("personal offers", () => {
     expect(browser.handle.requests("/OffersService/public/v3/cancelTakeOrLeaveOffer")).toEqual([]);
     expect(await grants()).toBe(1);
     expect(consoleErrors).toEqual([]);
+  });
+
+  describe("a purchase whose grant answer is lost after the server granted", () => {
+    const GRANT = "/payment-page-service/public/option/grant";
+    const buyWelcomePack = async () => {
+      const { page, playerId, consoleErrors } = await enter("phone");
+      const dialog = await offerAtLogin(page, playerId, "offer-welcome-pack");
+      const before = browser.handle.world.players.get(playerId)!.diamonds;
+      await control("POST", "/faults", { path: GRANT, method: "POST", act: true, drop: true });
+      return { page, playerId, consoleErrors, dialog, before };
+    };
+    const pay = async (page: Page, dialog: Locator) => {
+      await dialog.getByRole("button", { name: /^Buy for/ }).click();
+      await sheet(page).getByRole("button", { name: "Buy" }).click();
+    };
+    /** After a fresh start: the rewards screen does not come again. */
+    const restartShowsNoRewards = async (page: Page) => {
+      await page.goto("/");
+      await enterAsGuest(page);
+      await settled(page);
+      expect(await page.getByTestId("rewards-screen").count()).toBe(0);
+    };
+
+    it("is read back at once and its rewards are shown once, never reported failed", async () => {
+      const { page, playerId, consoleErrors, dialog, before } = await buyWelcomePack();
+      await pay(page, dialog);
+      await page.getByTestId("rewards-screen").waitFor({ timeout: 15_000 });
+      expect(await page.getByText("The grant failed").count()).toBe(0);
+      await walkRewardsScreen(page);
+      expect(await grants()).toBe(1);
+      expect(browser.handle.world.players.get(playerId)!.diamonds).toBe(before + 500);
+      await restartShowsNoRewards(page);
+      expect(await grants()).toBe(1);
+      expect(consoleErrors.filter((e) => !e.includes("Failed to load resource"))).toEqual([]);
+    });
+
+    it("and whose box's opening answer is lost too shows the box's items, spending no other box", async () => {
+      const { page, playerId, dialog } = await buyWelcomePack();
+      const state = hubWorldOf(browser.handle.world, browser.handle.now()).state(playerId);
+      // One Trio box of the player's own: a repeated opening would spend it.
+      state.boxes.set("box-trio", 1);
+      await control("POST", "/faults", { path: "/graphql", operation: "HandleBox", act: true, drop: true });
+      await pay(page, dialog);
+      const steps = await walkRewardsScreen(page);
+      // The box's items come after the pack's Gold and its box.
+      expect(steps.length).toBeGreaterThan(2);
+      expect(state.boxes.get("box-trio")).toBe(1);
+      expect(browser.handle.requests("/graphql").filter((r) => r.body.includes("HandleBox"))).toHaveLength(1);
+      expect(await page.getByText("Something went wrong").count()).toBe(0);
+    });
+
+    it("says it is being checked while it cannot be read back, and the next start shows its rewards once", async () => {
+      const { page, playerId, dialog, before } = await buyWelcomePack();
+      await control("POST", "/faults", { path: `${GRANT}/byReceipt`, status: 503 });
+      await pay(page, dialog);
+      await dialog.getByText("We are checking your purchase…").waitFor({ timeout: 15_000 });
+      // The read back has failed: the purchase stays in its checking state.
+      await expect.poll(() => browser.handle.requests(`${GRANT}/byReceipt`).length).toBe(1);
+      await settled(page);
+      expect(await dialog.getByText("We are checking your purchase…").count()).toBe(1);
+      expect(await page.getByTestId("rewards-screen").count()).toBe(0);
+      await page.screenshot({ path: ".test-results/offers-checking-phone.png" });
+      expect(await page.getByText("The grant failed").count()).toBe(0);
+      expect(await dialog.getByRole("button", { name: /^Buy for/ }).isDisabled()).toBe(true);
+      expect(browser.handle.world.players.get(playerId)!.diamonds).toBe(before + 500);
+
+      await page.goto("/");
+      await enterAsGuest(page);
+      await page.getByTestId("rewards-screen").waitFor({ timeout: 20_000 });
+      await walkRewardsScreen(page);
+      expect(await grants()).toBe(1);
+      await restartShowsNoRewards(page);
+      expect(await grants()).toBe(1);
+      expect(browser.handle.world.players.get(playerId)!.diamonds).toBe(before + 500);
+    });
   });
 
   it("an offer check pushed over messaging brings up the player's instant offer", async () => {

@@ -11,9 +11,9 @@ const browser = useBrowser();
 const control = (method: string, path: string, body?: unknown) => browser.control(method, path, body);
 
 /** A new guest on the challenges page with this much Gold, and no voting walkthrough first. */
-async function enter(layout: LayoutName, hard: number) {
+async function enter(layout: LayoutName, hard: number, hasTouch = false) {
   await control("PUT", "/tutorials/new-players", { available: [] });
-  const opened = await browser.openPage(layout);
+  const opened = await browser.openPage(layout, { hasTouch });
   await opened.page.goto("/");
   await enterAsGuest(opened.page);
   await opened.page.waitForURL((url) => url.pathname === "/challenges");
@@ -119,26 +119,40 @@ describe("buying a box in the shop", () => {
 });
 
 describe("a purchase the server fails", () => {
-  it("ends the dialog's wait and leaves the alert on top, live to a tap", async () => {
-    const { page, player, consoleErrors } = await enter("phone", 500);
-    const shop = await openShopPage(page, "phone");
-    await boxCard(shop).click();
-    const dialog = purchaseDialog(page);
-    await dialog.waitFor();
-    const price = Number((await boxCard(shop).getAttribute("aria-label"))!.split(", ").at(-1));
-    await control("POST", "/faults", { path: "/graphql", operation: "buyItem3", status: 503 });
-    await dialog.getByRole("button", { name: new RegExp(`^Buy for ${price} `) }).click();
-    const alert = page.getByRole("alertdialog", { name: "Oops" });
-    await alert.getByText("Something went wrong").waitFor();
-    // The purchase is over: no spinner waits behind the alert.
-    expect(await dialog.getByRole("status", { name: "Buying" }).count()).toBe(0);
-    await page.screenshot({ path: ".test-results/shop-purchase-failed-phone.png" });
-    await alert.getByRole("button", { name: "Close" }).click();
-    await alert.waitFor({ state: "detached" });
-    // Back at the dialog, whose price button takes a second try.
-    await dialog.getByRole("button", { name: new RegExp(`^Buy for ${price} `) }).click();
-    await page.getByTestId("rewards-screen").waitFor({ timeout: 15_000 });
-    expect(player.diamonds).toBe(500 - price);
-    expect(consoleErrors.filter((e) => !e.includes("503"))).toEqual([]);
-  });
+  it.each([
+    ["refused with a 503", "pointer", { status: 503 }],
+    ["whose answer is lost after the server bought", "touch", { act: true, drop: true }],
+    ["refused with a 503", "keyboard", { status: 503 }],
+  ] as const)(
+    "a purchase %s ends the dialog's wait and leaves the alert on top, closed by %s",
+    async (_name, input, fault) => {
+      const { page, player, consoleErrors } = await enter("phone", 500, input === "touch");
+      const shop = await openShopPage(page, "phone");
+      await boxCard(shop).click();
+      const dialog = purchaseDialog(page);
+      await dialog.waitFor();
+      const price = Number((await boxCard(shop).getAttribute("aria-label"))!.split(", ").at(-1));
+      await control("POST", "/faults", { path: "/graphql", operation: "buyItem3", ...fault });
+      await dialog.getByRole("button", { name: new RegExp(`^Buy for ${price} `) }).click();
+      const alert = page.getByRole("alertdialog", { name: "Oops" });
+      await alert.getByText("Something went wrong").waitFor();
+      // The purchase is over: no spinner waits behind the alert.
+      expect(await dialog.getByRole("status", { name: "Buying" }).count()).toBe(0);
+      await page.screenshot({ path: `.test-results/shop-purchase-failed-${input}-phone.png` });
+      const close = alert.getByRole("button", { name: "Close" });
+      if (input === "pointer") await close.click();
+      else if (input === "touch") await close.tap();
+      else {
+        await close.focus();
+        await page.keyboard.press("Enter");
+      }
+      await alert.waitFor({ state: "detached" });
+      // Back at the dialog, whose price button takes a second try.
+      const spent = 500 - player.diamonds;
+      await dialog.getByRole("button", { name: new RegExp(`^Buy for ${price} `) }).click();
+      await page.getByTestId("rewards-screen").waitFor({ timeout: 15_000 });
+      expect(player.diamonds).toBe(500 - spent - price);
+      expect(consoleErrors.filter((e) => !e.includes("503") && !e.includes("Failed to load"))).toEqual([]);
+    },
+  );
 });

@@ -5,7 +5,7 @@ import type { Duplex } from "node:stream";
 import type { WebSocketServer } from "ws";
 import { isControlPath } from "./control";
 import type { FaultApplier } from "./faultApplier";
-import type { FaultTable } from "./faults";
+import type { FaultSpec, FaultTable } from "./faults";
 import { graphqlOperationOf } from "./graphql/operationName";
 import type { RequestLog } from "./requestLog";
 import type { Router } from "./router";
@@ -37,6 +37,16 @@ export interface Dispatch {
   readonly trace: (line: string) => void;
 }
 
+/** A handler's answer, its refusals included, so that a fault can still be applied to it. */
+async function actedAnswer(run: () => Promise<SandboxResponse> | SandboxResponse): Promise<SandboxResponse> {
+  try {
+    return await run();
+  } catch (error) {
+    if (error instanceof SandboxHttpError) return { status: error.status, body: error.body };
+    throw error;
+  }
+}
+
 export function dispatcher(d: Dispatch) {
   const onRequest = async (req: IncomingMessage, res: ServerResponse) => {
     const url = new URL(req.url ?? "/", "http://sandbox");
@@ -54,16 +64,25 @@ export function dispatcher(d: Dispatch) {
         return;
       }
       const controlMatch = isControlPath(path) ? d.control.match(method, path) : null;
+      let actFirst: FaultSpec | null = null;
       if (!controlMatch) {
         d.requestLog.record(req, url, body, d.now());
         const fault = d.faults.take(method, path, () => graphqlOperationOf(body));
-        if (fault && (await d.applier.apply(fault, req.socket, answer, res))) {
+        if (fault?.act) actFirst = fault;
+        else if (fault && (await d.applier.apply(fault, req.socket, answer, res))) {
           d.trace(`${method} ${path} -> injected fault`);
           return;
         }
       }
       const { found, methodMismatch } = controlMatch ?? d.routes.match(method, path);
       const ctx = d.contextFor(req);
+      if (found && actFirst) {
+        // The request changes the world as it would, whatever then becomes of its answer.
+        const acted = await actedAnswer(() => found.handler(makeRequest(req, url, body, found.params), ctx));
+        await d.applier.apply(actFirst, req.socket, answer, res, acted);
+        d.trace(`${method} ${path} -> acted, then injected fault`);
+        return;
+      }
       if (found) {
         answer(await found.handler(makeRequest(req, url, body, found.params), ctx));
         return;

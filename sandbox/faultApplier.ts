@@ -1,10 +1,11 @@
-// Carries out an injected fault on one request: waits on the sandbox clock, then drops, hangs or answers it.
+// Carries out an injected fault on one request: waits on the sandbox clock, then drops, hangs or answers it, before
+// the request acts or, for a fault that lets it act, after.
 import type { ServerResponse } from "node:http";
 import type { Socket } from "node:net";
 import type { Duplex } from "node:stream";
 import type { Clock, Timer } from "@/core/clock";
 import type { FaultSpec } from "./faults";
-import { sendTruncated } from "./wire";
+import { sendHeadThenCut, sendTruncated } from "./wire";
 import type { SandboxResponse } from "./types";
 
 export class FaultApplier {
@@ -24,11 +25,19 @@ export class FaultApplier {
     answer: (r: SandboxResponse) => void,
     /** The HTTP answer, when the request is not a WebSocket upgrade. */
     res: ServerResponse | null = null,
+    /** The answer of a request that has already acted; a delay alone then sends it late. */
+    acted: SandboxResponse | null = null,
   ): Promise<boolean> {
     if (fault.delayMs) await this.wait(fault.delayMs);
     if (this.closing || socket.destroyed) return true;
+    if (acted !== null && !fault.drop && !fault.hang && fault.status === undefined) {
+      answer(acted);
+      return true;
+    }
     if (fault.drop) {
-      socket.destroy();
+      // A request that acted must not be sent again by the browser, as a bare cut would have it.
+      if (acted !== null && res !== null) sendHeadThenCut(res, acted);
+      else socket.destroy();
       return true;
     }
     if (fault.hang) {

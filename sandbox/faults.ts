@@ -26,6 +26,13 @@ export interface FaultSpec {
   hang?: boolean;
   /** With `status`: announce the whole body but send only its first half, then cut the connection. */
   truncate?: boolean;
+  /**
+   * Let the request act first (the server grants, opens, records), and only then meet the fault: its answer is
+   * dropped (the connection cut once its head is out, so that no browser sends the request again), hung, replaced
+   * by `status`, or, with `delayMs` alone, sent that much later, whether or not the client is still waiting. A
+   * WebSocket upgrade meets the fault as without it.
+   */
+  act?: boolean;
 }
 
 interface ActiveFault {
@@ -62,6 +69,7 @@ export function faultSpecError(spec: unknown): string | null {
   if (f.hang !== undefined && typeof f.hang !== "boolean") return "hang must be a boolean";
   if (f.truncate !== undefined && typeof f.truncate !== "boolean") return "truncate must be a boolean";
   if (f.truncate === true && f.status === undefined) return "truncate needs a status";
+  if (f.act !== undefined && typeof f.act !== "boolean") return "act must be a boolean";
   if (f.headers !== undefined) {
     if (f.headers === null || typeof f.headers !== "object" || Array.isArray(f.headers))
       return "headers must be an object";

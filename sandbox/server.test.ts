@@ -24,6 +24,22 @@ const control = (path: string, method: string, body?: unknown) =>
     body: body === undefined ? undefined : JSON.stringify(body),
   });
 
+/** A device login: it makes the device's player the first time. */
+const login = {
+  query: `mutation ($device: DeviceInput!) { loginDevice(device: $device) { token } }`,
+  variables: {
+    device: {
+      deviceId: "device-1",
+      deviceModel: "Pixel",
+      deviceName: "Pixel",
+      deviceOS: "ANDROID",
+      deviceType: "phone",
+      displayName: "Guest",
+      operatingSystem: "Android 15",
+    },
+  },
+};
+
 describe("sandbox server", () => {
   it("answers /health", async () => {
     const res = await fetch(`${sandbox.url}/health`);
@@ -116,20 +132,6 @@ describe("fault injection", () => {
   });
 
   describe("aimed at one GraphQL operation", () => {
-    const login = {
-      query: `mutation ($device: DeviceInput!) { loginDevice(device: $device) { token } }`,
-      variables: {
-        device: {
-          deviceId: "device-1",
-          deviceModel: "Pixel",
-          deviceName: "Pixel",
-          deviceOS: "ANDROID",
-          deviceType: "phone",
-          displayName: "Guest",
-          operatingSystem: "Android 15",
-        },
-      },
-    };
     const post = (body: unknown) =>
       fetch(`${sandbox.url}/graphql`, { method: "POST", body: JSON.stringify(body) });
 
@@ -155,6 +157,24 @@ describe("fault injection", () => {
       },
     );
 
+    it.each([
+      ["before it acts", { drop: true }, 0],
+      ["after it acted", { act: true, drop: true }, 1],
+      ["after it acted, in place of its answer", { act: true, status: 502 }, 1],
+    ])("drops or replaces the answer %s", async (_name, fault, created) => {
+      const players = sandbox.handle.world.players.size;
+      sandbox.handle.injectFault({ path: "/graphql", operation: "loginDevice", ...fault });
+      // A dropped answer may come with its head, but its body never does.
+      const answered = await post(login)
+        .then(async (r) => (r.status === 502 ? r.status : await r.text()))
+        .catch((e: unknown) => e);
+      expect(answered).toEqual("status" in fault ? 502 : expect.any(TypeError));
+      expect(sandbox.handle.world.players.size - players).toBe(created);
+      // The next login is the same device's: it acts again on the player the dropped one made.
+      expect((await post(login)).status).toBe(200);
+      expect(sandbox.handle.world.players.size - players).toBe(1);
+    });
+
     it("takes the login itself by the first field of its anonymous mutation", async () => {
       sandbox.handle.injectFault({ path: "/graphql", operation: "loginDevice", status: 500 });
       expect((await post({ query: "query GetHome { ping }" })).status).toBe(200);
@@ -174,6 +194,8 @@ describe("fault injection", () => {
     ["a control path", { path: "/__sandbox/reset", status: 500 }],
     ["no effect", { path: "/health" }],
     ["status and drop", { path: "/health", status: 500, drop: true }],
+    ["act alone", { path: "/health", act: true }],
+    ["act not a truth value", { path: "/health", act: "yes", drop: true }],
     ["a zero count", { path: "/health", status: 500, count: 0 }],
     ["an empty operation", { path: "/graphql", status: 500, operation: "" }],
   ])("refuses a fault with %s", async (_name, spec) => {
@@ -254,6 +276,31 @@ describe("sandbox on a fake clock", () => {
     expect(answered).toBe(false);
     await clock.advance(1);
     expect(await pending).toBe(200);
+  });
+
+  it("lets a request act, then holds its answer past the client's time-out", async () => {
+    const clock = new FakeClock();
+    const s = await startSandbox({ clock, distDir: null });
+    started.push(s);
+    const players = s.world.players.size;
+    s.injectFault({ path: "/graphql", operation: "loginDevice", act: true, delayMs: 40_000, count: 2 });
+    const post = (signal?: AbortSignal) =>
+      fetch(`${s.url}/graphql`, { method: "POST", signal, body: JSON.stringify(login) });
+    const aborter = new AbortController();
+    const gaveUp = post(aborter.signal);
+    // The player exists while the client still waits: the request acted before its answer was held.
+    await expect.poll(() => s.world.players.size).toBe(players + 1);
+    aborter.abort();
+    await expect(gaveUp).rejects.toThrow(/abort/i);
+    await clock.advance(40_000);
+
+    // A client that outwaits the delay gets the real answer.
+    const waited = post();
+    await expect.poll(() => s.requests("/graphql").length).toBe(2);
+    await clock.advance(40_000);
+    const body = (await (await waited).json()) as { data: { loginDevice: { token: string } } };
+    expect(body.data.loginDevice.token).toEqual(expect.any(String));
+    expect(s.world.players.size).toBe(players + 1);
   });
 
   it("builds the same world from the same seed, and another from another seed", async () => {

@@ -50,6 +50,15 @@ export function send(res: ServerResponse, response: SandboxResponse): void {
   res.end(writeHead(res, response));
 }
 
+/**
+ * Sends the answer's status and headers, then cuts the connection before its body. A browser sends a request
+ * again by itself when a connection it reused closes before any answer; once the head is out it no longer does.
+ */
+export function sendHeadThenCut(res: ServerResponse, response: SandboxResponse): void {
+  writeHead(res, response);
+  res.write(Buffer.alloc(0), () => res.destroy());
+}
+
 /** Announces the whole body, sends only its first half, then cuts the connection. */
 export function sendTruncated(res: ServerResponse, response: SandboxResponse): void {
   const payload = writeHead(res, response);

@@ -126,6 +126,19 @@ export const paymentPagesModule: SandboxModule = {
       const option = page === null ? null : optionRecord(page, optionId);
       if (page === null || option === null) throw notFound("OptionNotFound");
 
+      const store = storeState(ctx.world);
+      let purchaseId: string | null = null;
+      // The receipt comes first: a receipt sent again after its grant's answer was lost is told it was used, even
+      // when the offer it bought has ended since.
+      if (option.currencyId !== FREE_CURRENCY) {
+        const payload = verifyReceipt(receipt);
+        if (payload === null) throw badRequest("InvalidReceipt");
+        if (payload.productId !== option.mobileProductName) throw badRequest("ReceiptProductMismatch");
+        if (payload.account !== userId) throw forbidden("ReceiptAccountMismatch");
+        if (store.usedPurchases.has(payload.purchaseId)) throw refused(409, "ReceiptAlreadyUsed");
+        purchaseId = payload.purchaseId;
+      }
+
       const now = ctx.now();
       let active = null;
       if (typeof offerId === "string") {
@@ -136,17 +149,6 @@ export const paymentPagesModule: SandboxModule = {
           throw refused(409, "OptionNotActive");
       } else if (page.pageTypeId === 24) {
         throw notFound("OfferNotActive");
-      }
-
-      const store = storeState(ctx.world);
-      let purchaseId: string | null = null;
-      if (option.currencyId !== FREE_CURRENCY) {
-        const payload = verifyReceipt(receipt);
-        if (payload === null) throw badRequest("InvalidReceipt");
-        if (payload.productId !== option.mobileProductName) throw badRequest("ReceiptProductMismatch");
-        if (payload.account !== userId) throw forbidden("ReceiptAccountMismatch");
-        if (store.usedPurchases.has(payload.purchaseId)) throw refused(409, "ReceiptAlreadyUsed");
-        purchaseId = payload.purchaseId;
       }
 
       const sandboxPlayer = ctx.world.players.get(userId);
@@ -188,7 +190,27 @@ export const paymentPagesModule: SandboxModule = {
           ? reward
           : { ...reward, myQuantity: balanceOf(sandboxPlayer, state, currency) };
       });
+      if (purchaseId !== null)
+        store.receiptGrants.set(purchaseId, {
+          playerId: userId,
+          granted: granted.map((r) => ({ ...r })),
+          activeOptionId,
+        });
       return { status: 200, body: { granted, activeOptionId } };
+    });
+
+    // What the grant of a receipt gave, read back by a client that never got the grant's answer. The receipt
+    // travels in the body, as in the grant, rather than in an address that logs keep.
+    app.route("POST", `${BASE}/option/grant/byReceipt`, (req, ctx) => {
+      const { userId } = sessionPlayer(req, ctx);
+      const body = jsonBody(req);
+      if (!isPlainObject(body)) throw badRequest("BodyIsNotAnObject");
+      const payload = verifyReceipt(body.receipt);
+      if (payload === null) throw badRequest("InvalidReceipt");
+      if (payload.account !== userId) throw forbidden("ReceiptAccountMismatch");
+      const granted = storeState(ctx.world).receiptGrants.get(payload.purchaseId);
+      if (granted === undefined || granted.playerId !== userId) throw notFound("GrantNotFound");
+      return { status: 200, body: { granted: granted.granted, activeOptionId: granted.activeOptionId } };
     });
   },
 };

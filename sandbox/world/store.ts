@@ -23,6 +23,14 @@ interface StoreState {
   readonly answeredPurchases: Set<string>;
   /** Successful grants per page option, for the tests to count. */
   readonly grants: { playerId: string; pageId: number; optionId: number; offerId: string | null }[];
+  /** What each granted receipt gave, by purchase id, for the player to read back when the answer was lost. */
+  readonly receiptGrants: Map<string, ReceiptGrant>;
+}
+
+export interface ReceiptGrant {
+  readonly playerId: string;
+  readonly granted: readonly unknown[];
+  readonly activeOptionId: number | null;
 }
 
 const SIGNING_KEY = randomBytes(32);
@@ -37,6 +45,7 @@ export function storeState(world: World): StoreState {
       usedPurchases: new Set(),
       answeredPurchases: new Set(),
       grants: [],
+      receiptGrants: new Map(),
     };
     byWorld.set(world.state, state);
   }

@@ -51,6 +51,20 @@ export const openBoxDocument = defineDocument(
 `,
 );
 
+/** What a box opening whose answer was lost can be read back from: the boxes owned, and the items owned. */
+export const boxOpeningReadBackDocument = defineDocument(
+  "ReadBackBoxOpening",
+  () => `query ReadBackBoxOpening {
+  boxes: listInventory(type: GACHA_BOX) {
+    __typename
+    myQuantity
+    ... on GachaBoxItem { box { __typename id } }
+  }
+  items: listInventory ${usableItemSelection}
+}
+`,
+);
+
 export const markItemsAsReadDocument = defineDocument(
   "HandleMarkItemsAsRead",
   () => `mutation HandleMarkItemsAsRead($ids: [ID!]!) {

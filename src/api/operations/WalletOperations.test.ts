@@ -3,6 +3,7 @@ import { logs } from "@/core/log/print";
 import { GachaBoxItem } from "@/model/entities/GachaBoxItem";
 import { UserCurrency } from "@/model/entities/UserCurrency";
 import { ApiError } from "../ApiError";
+import { BoxOpeningUnsettled } from "./WalletOperations";
 import type { StandInApi } from "../testing/standInApi";
 import { useSignedInApi } from "./testing/signedInApi";
 
@@ -72,8 +73,8 @@ describe("boxes", () => {
 
   it("openBox sends the box id, gives the rewards, and the box is gone from the inventory", async () => {
     const rewards = await t.ops.wallet.openBox("box-premium");
-    expect(t.sent()[0].variables).toEqual({ id: "box-premium" });
-    expect(t.sent()[0].query).toContain("mutation HandleBox");
+    const opening = t.sent().filter((r) => r.query.includes("mutation HandleBox"));
+    expect(opening.map((r) => r.variables)).toEqual([{ id: "box-premium" }]);
     expect(rewards).toHaveLength(5);
     expect(rewards.every((item) => item.myIsGachaUnread === true)).toBe(true);
     await expect(t.ops.wallet.openBox("box-premium")).resolves.toEqual([]);
@@ -82,6 +83,7 @@ describe("boxes", () => {
   it("openBox fails on a 403 without logging in again", async () => {
     t.sandbox.handle.injectFault({
       path: "/graphql",
+      operation: "HandleBox",
       status: 403,
       body: { errors: [{ message: "Forbidden" }] },
     });
@@ -90,6 +92,54 @@ describe("boxes", () => {
     expect((error as ApiError).statusCode).toBe(403);
     expect(t.sent().some((r) => r.query.includes("loginDevice("))).toBe(false);
     expect(t.hub().state(player().id).boxes.get("box-classic")).toBe(2);
+  });
+
+  describe("an opening whose answer is lost", () => {
+    const BOX_CLASSIC_SLOTS = 3;
+    const owned = () => t.hub().state(player().id).boxes.get("box-classic");
+    const itemsOwned = () => [...t.hub().state(player().id).items.values()].reduce((a, b) => a + b, 0);
+    const openings = () => t.sent().filter((r) => r.query.includes("mutation HandleBox")).length;
+
+    it.each([
+      ["cut after the box opened", { act: true, drop: true }],
+      ["a gateway error after the box opened", { act: true, status: 502 }],
+    ])("%s: read back, the box's items given, one box spent", async (_name, fault) => {
+      const before = itemsOwned();
+      t.sandbox.handle.injectFault({ path: "/graphql", operation: "HandleBox", ...fault });
+      const rewards = await t.ops.wallet.openBox("box-classic");
+      expect(owned()).toBe(1);
+      expect(openings()).toBe(1);
+      expect(rewards).toHaveLength(BOX_CLASSIC_SLOTS);
+      expect(itemsOwned() - before).toBe(BOX_CLASSIC_SLOTS);
+    });
+
+    it("dropped before it opened: fails, and nothing was spent", async () => {
+      t.sandbox.handle.injectFault({ path: "/graphql", operation: "HandleBox", drop: true });
+      await expect(t.ops.wallet.openBox("box-classic")).rejects.not.toBeInstanceOf(ApiError);
+      expect(owned()).toBe(2);
+    });
+
+    it("not readable back either: unsettled, and the next opening reads back instead of opening another", async () => {
+      t.sandbox.handle.injectFault({ path: "/graphql", operation: "HandleBox", act: true, drop: true });
+      // The look before the opening passes; the read back after it meets a server that is down.
+      t.sandbox.handle.injectFault({ path: "/graphql", operation: "ReadBackBoxOpening", delayMs: 0 });
+      t.sandbox.handle.injectFault({ path: "/graphql", operation: "ReadBackBoxOpening", status: 503 });
+      const first = t.ops.wallet.openBox("box-classic");
+      await expect(first).rejects.toBeInstanceOf(BoxOpeningUnsettled);
+      expect(owned()).toBe(1);
+
+      const rewards = await t.ops.wallet.openBox("box-classic");
+      expect(rewards).toHaveLength(BOX_CLASSIC_SLOTS);
+      expect(owned()).toBe(1);
+      expect(openings()).toBe(1);
+    });
+
+    it("several at once open one at a time, each given its own box's items", async () => {
+      t.sandbox.handle.injectFault({ path: "/graphql", operation: "HandleBox", act: true, drop: true });
+      const both = await Promise.all([t.ops.wallet.openBox("box-classic"), t.ops.wallet.openBox("box-classic")]);
+      expect(both.map((r) => r.length)).toEqual([BOX_CLASSIC_SLOTS, BOX_CLASSIC_SLOTS]);
+      expect(owned()).toBe(0);
+    });
   });
 
   it("markItemsAsRead gives the items the server marked", async () => {

@@ -9,8 +9,11 @@ import { Season } from "@/model/entities/Season";
 import { UserCurrency } from "@/model/entities/UserCurrency";
 import { VirtualItem } from "@/model/entities/VirtualItem";
 import { VirtualItemCollection } from "@/model/entities/VirtualItemCollection";
+import { AppException } from "@/core/errors";
 import type { Api } from "../Api";
+import { ApiError } from "../ApiError";
 import {
+  boxOpeningReadBackDocument,
   currencyDocument,
   getBoxesDocument,
   getCatalogsDocument,
@@ -81,6 +84,23 @@ function logWalletBalanceProperties(analytics: OperationAnalytics, wallet: UserC
   analytics.setUserProperty("balance_wallet_star", text(wallet.star));
 }
 
+/** What the player owned at one moment: boxes by box id, and items with their counts. */
+interface OwnedSnapshot {
+  readonly boxes: ReadonlyMap<string, number>;
+  readonly items: readonly VirtualItem[];
+  readonly counts: ReadonlyMap<string, number>;
+}
+
+/** A box opening's answer was lost and what the server did could not be read back either. */
+export class BoxOpeningUnsettled extends AppException {
+  constructor(
+    readonly boxId: string,
+    inner: unknown,
+  ) {
+    super(`Whether box ${boxId} opened is not known yet`, inner);
+  }
+}
+
 export class WalletOperations {
   constructor(
     private readonly api: Api,
@@ -122,8 +142,89 @@ export class WalletOperations {
     return count !== 0;
   }
 
-  /** Opens one of the player's boxes and gives its rewards; an authorisation failure is not healed here. */
-  async openBox(id: string): Promise<VirtualItem[]> {
+  /**
+   * Opens one of the player's boxes and gives its rewards; an authorisation failure is not healed here.
+   *
+   * `openBox` names a kind of box, so sending it again opens another one. An opening whose answer is lost is
+   * therefore read back (the boxes and the items owned, against what they were before) instead of being taken
+   * as failed: when the box count went down, the items it brought are its rewards. Until that is known, the next
+   * opening of that kind reads back first, and openings run one at a time so that each reads its own change.
+   */
+  openBox(id: string): Promise<VirtualItem[]> {
+    const run = this.openings.then(() => this.openOnce(id));
+    this.openings = run.catch(() => undefined);
+    return run;
+  }
+
+  private openings: Promise<unknown> = Promise.resolve();
+  /** Openings whose answer was lost and whose outcome is not known yet: what was owned before each. */
+  private readonly unsettled = new Map<string, OwnedSnapshot>();
+
+  private async openOnce(id: string): Promise<VirtualItem[]> {
+    const earlier = this.unsettled.get(id);
+    if (earlier !== undefined) {
+      const opened = await this.readBackOpening(id, earlier);
+      if (opened !== null) return opened;
+    }
+    const before = await this.readOwned();
+    try {
+      return await this.sendOpenBox(id);
+    } catch (error) {
+      // The server's own refusal opened nothing; a lost answer or a server error may have opened the box.
+      if (error instanceof ApiError && error.statusCode < 500) throw error;
+      this.unsettled.set(id, before);
+      const opened = await this.readBackOpening(id, before);
+      if (opened !== null) return opened;
+      throw error;
+    }
+  }
+
+  /** The rewards of the unsettled opening when it did open, null when it did not; fails when it cannot tell. */
+  private async readBackOpening(id: string, before: OwnedSnapshot): Promise<VirtualItem[] | null> {
+    let now: OwnedSnapshot;
+    try {
+      now = await this.readOwned();
+    } catch (error) {
+      throw new BoxOpeningUnsettled(id, error);
+    }
+    this.unsettled.delete(id);
+    if ((now.boxes.get(id) ?? 0) >= (before.boxes.get(id) ?? 0)) return null;
+    print(`openBox ${id}: the lost answer is read back`);
+    const rewards: VirtualItem[] = [];
+    for (const item of now.items) {
+      const gained = (item.myQuantity ?? 0) - (before.counts.get(item.id ?? "") ?? 0);
+      for (let n = 0; n < gained; n++) rewards.push(item);
+    }
+    return rewards;
+  }
+
+  private async readOwned(): Promise<OwnedSnapshot> {
+    const answer = await this.api.post(this.api.buildDocument(boxOpeningReadBackDocument), {
+      reloginOnAuthError: false,
+    });
+    const boxes = new Map<string, number>();
+    for (const box of answerList(
+      this.services,
+      "readBackBoxOpening",
+      readPath(answer, "data", "boxes"),
+      GachaBoxItem.fromJson,
+      "data.boxes",
+    )) {
+      const boxId = box.box?.id ?? null;
+      if (boxId !== null) boxes.set(boxId, (boxes.get(boxId) ?? 0) + (box.myQuantity ?? 0));
+    }
+    const items = answerList(
+      this.services,
+      "readBackBoxOpening",
+      readPath(answer, "data", "items"),
+      VirtualItem.fromJson,
+      "data.items",
+    );
+    const counts = new Map(items.map((i) => [i.id ?? "", i.myQuantity ?? 0] as const));
+    return { boxes, items, counts };
+  }
+
+  private async sendOpenBox(id: string): Promise<VirtualItem[]> {
     print("openBox");
     const answer = await this.api.post(this.api.buildDocument(openBoxDocument), {
       variables: { id },

@@ -142,12 +142,65 @@ describe("taking an option", () => {
     expect(await grants()).toHaveLength(1);
   });
 
-  it("keeps a purchase whose grant got no answer and submits it again after a restart, granting once", async () => {
+  const GRANT = "/payment-page-service/public/option/grant";
+  const rewardsShown = () => t.events.filter((e) => e === "rewards").length;
+
+  it.each([
+    ["cut after the server granted", { act: true, drop: true }],
+    ["a gateway error after the server granted", { act: true, status: 502 }],
+    ["dropped before the server acted", { drop: true }],
+  ])(
+    "a paid grant whose answer is %s is read back and shown once, never reported failed",
+    async (_name, fault) => {
+      await startOffer(sandbox, "offer-cash-rescue", 6);
+      sandbox.handle.injectFault({ path: GRANT, method: "POST", ...fault });
+      const before = player().coins;
+      let checked = 0;
+
+      const outcome = await t.context.takeOption({
+        ...(await request(7002, 2, "offer-cash-rescue")),
+        onChecking: () => checked++,
+      });
+
+      expect(outcome.kind).toBe("granted");
+      expect(checked).toBe(1);
+      expect(player().coins).toBe(before + 5000);
+      expect(await grants()).toHaveLength(1);
+      expect(rewardsShown()).toBe(1);
+      expect(t.granted.at(-1)!.items.map((i) => [i.id, i.quantity])).toEqual([["$soft", 5000]]);
+      expect(t.preferences.getStringList(PENDING_GRANTS_KEY)).toBeNull();
+    },
+  );
+
+  it("a grant that cannot be read back either is being checked; the next start reads it back and shows it once", async () => {
+    await startOffer(sandbox, "offer-welcome-pack", 3);
+    sandbox.handle.injectFault({ path: GRANT, method: "POST", act: true, drop: true });
+    sandbox.handle.injectFault({ path: `${GRANT}/byReceipt`, drop: true });
+    const before = player().diamonds;
+
+    expect((await t.context.takeOption(await request(7001, 1, "offer-welcome-pack"))).kind).toBe("checking");
+    expect(player().diamonds).toBe(before + 500);
+    expect(rewardsShown()).toBe(0);
+    expect(t.preferences.getStringList(PENDING_GRANTS_KEY)).toHaveLength(1);
+
+    // The kept receipt is sent again and refused as used: the client's own receipt, so it was granted.
+    const restarted = await t.restart();
+    await restarted.resubmitPendingGrants();
+    await restarted.resubmitPendingGrants();
+
+    expect(player().diamonds).toBe(before + 500);
+    expect(await grants()).toHaveLength(1);
+    expect(rewardsShown()).toBe(1);
+    expect(t.granted.at(-1)!.items.map((i) => i.id)).toEqual(["$hard", expect.stringMatching(/box/i)]);
+    expect(t.preferences.getStringList(PENDING_GRANTS_KEY)).toBeNull();
+  });
+
+  it("keeps a purchase the server never granted and submits it again after a restart, granting once", async () => {
     await startOffer(sandbox, "offer-cash-rescue", 6);
-    sandbox.handle.injectFault({ path: "/payment-page-service/public/option/grant", drop: true });
+    sandbox.handle.injectFault({ path: GRANT, method: "POST", status: 503, count: 2 });
     const before = player().coins;
 
-    expect((await t.context.takeOption(await request(7002, 2, "offer-cash-rescue"))).kind).toBe("failed");
+    expect((await t.context.takeOption(await request(7002, 2, "offer-cash-rescue"))).kind).toBe("checking");
     expect(player().coins).toBe(before);
     expect(t.preferences.getStringList(PENDING_GRANTS_KEY)).toHaveLength(1);
 
@@ -157,12 +210,14 @@ describe("taking an option", () => {
 
     expect(player().coins).toBe(before + 5000);
     expect(await grants()).toHaveLength(1);
+    expect(rewardsShown()).toBe(1);
     expect(t.preferences.getStringList(PENDING_GRANTS_KEY)).toBeNull();
   });
 
   it("submits a kept purchase before the next one", async () => {
     await startOffer(sandbox, "offer-cash-rescue", 6);
-    sandbox.handle.injectFault({ path: "/payment-page-service/public/option/grant", status: 503 });
+    // The grant and its second try, after the read back found nothing, both meet a server that is down.
+    sandbox.handle.injectFault({ path: GRANT, method: "POST", status: 503, count: 2 });
     await t.context.takeOption(await request(7002, 2, "offer-cash-rescue"));
     expect(await grants()).toHaveLength(0);
 

@@ -47,13 +47,28 @@ export interface TakeOptionRequest {
   readonly source: string;
   /** False when the caller shows what was granted itself (after waiting for the server to count it). */
   readonly showsGrant?: boolean;
+  /** Told when a paid grant's answer was lost and what the server did is being read back. */
+  readonly onChecking?: () => void;
 }
 
-/** How taking an option ended; only `granted` gave the player anything. */
+/** What the player is told of a paid purchase whose grant is not known yet. */
+export const CHECKING_PURCHASE_TEXT = "We are checking your purchase…";
+
+/**
+ * How taking an option ended; only `granted` gave the player anything. `checking`: the store took the payment
+ * and the server's word on the grant could not be had; the receipt is kept, and the grant is shown once it is.
+ */
 export type TakeOutcome =
   | { readonly kind: "granted"; readonly grant: OptionGrant }
   | { readonly kind: "cancelled" }
+  | { readonly kind: "checking" }
   | { readonly kind: "failed"; readonly message: string };
+
+/** Where a paid grant stands once its answer was lost. */
+type Settled =
+  | { readonly kind: "granted"; readonly grant: OptionGrant }
+  | { readonly kind: "refused"; readonly error: unknown }
+  | { readonly kind: "unknown" };
 
 /** What a grant leads to on the player's side; the catalogue context only decides when. */
 export interface GrantEffects {
@@ -200,7 +215,7 @@ export class NorvPaymentsContext {
     if (outcome.kind === "failed") return { kind: "failed", message: outcome.reason };
     const paid: GrantRequest = { ...grantRequest, receipt: outcome.receipt };
     await this.keepPending(paid);
-    return this.grant(paid, request.source, true, units, request.showsGrant);
+    return this.grant(paid, request.source, true, units, request.showsGrant, request.onChecking);
   }
 
   /** `units` is what the option sells, as far as the caller knew it (nothing for a resubmitted purchase). */
@@ -210,19 +225,63 @@ export class NorvPaymentsContext {
     paid: boolean,
     units: readonly SkuUnit[] = [],
     showsGrant = true,
+    onChecking?: () => void,
   ): Promise<TakeOutcome> {
     let grant: OptionGrant;
     try {
       grant = await this.paymentPageService.grantOption(CancellationToken.None, request);
     } catch (e) {
-      // A refusal is final; a request that got no answer is tried again with the kept receipt.
-      if (isRefusal(e) && request.receipt !== null) await this.dropPending(request);
-      log.log("takeOption", `The grant failed: ${String(e)}`);
-      return { kind: "failed", message: e instanceof ApiResponseException ? e.message : "The grant failed" };
+      log.log("takeOption", `The grant got no grant: ${String(e)}`);
+      const receipt = request.receipt;
+      // A refusal is final. A lost answer, or a receipt the server says was used (by this client's own earlier
+      // request, whose answer was lost), leaves the grant unknown: what the server did is read back.
+      let settled: Settled =
+        isRefusal(e) && !isReceiptUsed(e) ? { kind: "refused", error: e } : { kind: "unknown" };
+      if (receipt !== null && settled.kind === "unknown") {
+        onChecking?.();
+        settled = await this.settle({ ...request, receipt }, e);
+      }
+      if (settled.kind === "refused") {
+        if (receipt !== null) await this.dropPending(request);
+        const error = settled.error;
+        return { kind: "failed", message: error instanceof ApiResponseException ? error.message : "The grant failed" };
+      }
+      // Still unknown: the receipt stays kept and is sent again at the next start or purchase.
+      if (settled.kind === "unknown")
+        return receipt === null ? { kind: "failed", message: "The grant failed" } : { kind: "checking" };
+      grant = settled.grant;
     }
     if (request.receipt !== null) await this.dropPending(request);
     await this.afterGrant(request, grant, source, paid, units, showsGrant);
     return { kind: "granted", grant };
+  }
+
+  /**
+   * Finds out what became of a paid grant whose answer was lost: reads back what the server granted for the
+   * receipt, and when it granted nothing asks once more (the receipt keeps the grant to one).
+   */
+  private async settle(request: GrantRequest & { readonly receipt: string }, first: unknown): Promise<Settled> {
+    let last = first;
+    for (let round = 0; round < 2; round++) {
+      let found: OptionGrant | null;
+      try {
+        found = await this.paymentPageService.grantOfReceipt(CancellationToken.None, request.receipt);
+      } catch (e) {
+        log.log("takeOption", `The grant could not be read back: ${String(e)}`);
+        return { kind: "unknown" };
+      }
+      if (found !== null) return { kind: "granted", grant: found };
+      // Used, yet granted nothing to this player: nothing will come of it.
+      if (isReceiptUsed(last)) return { kind: "refused", error: last };
+      if (round > 0) break;
+      try {
+        return { kind: "granted", grant: await this.paymentPageService.grantOption(CancellationToken.None, request) };
+      } catch (e) {
+        if (isRefusal(e) && !isReceiptUsed(e)) return { kind: "refused", error: e };
+        last = e;
+      }
+    }
+    return { kind: "unknown" };
   }
 
   private async afterGrant(
@@ -304,6 +363,16 @@ export class NorvPaymentsContext {
         PENDING_GRANTS_KEY,
         requests.map((r) => JSON.stringify(r)),
       );
+  }
+}
+
+/** The catalogue's word that the receipt was granted before. */
+function isReceiptUsed(e: unknown): boolean {
+  if (!(e instanceof ApiResponseException) || e.response.statusCode !== 409) return false;
+  try {
+    return (JSON.parse(e.response.content) as { result?: unknown }).result === "ReceiptAlreadyUsed";
+  } catch {
+    return false;
   }
 }
 

@@ -1,5 +1,6 @@
 import { castMap, field } from "@/core/json/field";
 import type { JsonMap } from "@/core/json";
+import { ApiResponseException } from "@/http/api/ApiExceptions";
 import { ApiServiceBase } from "@/http/api/ApiServiceBase";
 import type { JsonDtoFormatter } from "@/http/api/JsonDtoFormatter";
 import type { CancellationToken } from "@/http/CancellationToken";
@@ -79,6 +80,24 @@ export class PaymentPageService extends ApiServiceBase {
       cancellationToken,
     );
     return this.parseResult(readGrant, response, "OptionGrant");
+  }
+
+  /**
+   * What the catalogue granted for a store receipt, read back when the grant's answer never came; null when it
+   * granted nothing for it.
+   */
+  async grantOfReceipt(cancellationToken: CancellationToken, receipt: string): Promise<OptionGrant | null> {
+    const url = this.combineUrl("option/grant/byReceipt");
+    try {
+      const response = await this.send(
+        new HttpRequest(HttpMethod.Post, url).withJsonContent(JSON.stringify({ receipt })),
+        cancellationToken,
+      );
+      return this.parseResult(readGrant, response, "OptionGrant");
+    } catch (e) {
+      if (e instanceof ApiResponseException && e.response.statusCode === 404) return null;
+      throw e;
+    }
   }
 
   private send(request: HttpRequest, cancellationToken: CancellationToken) {

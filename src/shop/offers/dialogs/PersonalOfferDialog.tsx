@@ -6,6 +6,7 @@ import { XButtonTheme } from "@/widgets/buttons/XButton";
 import { useDialogRoute } from "@/widgets/dialogs/DialogRouteContext";
 import { NetworkImage } from "@/widgets/images/networkImage";
 import { Spinner } from "@/widgets/progress/Spinner";
+import { CHECKING_PURCHASE_TEXT } from "../../payments/NorvPaymentsContext";
 import { pictureLink, type OfferWrapper } from "../Offer";
 import { OfferDeadline } from "../OfferDeadline";
 import { offerPriceText, offerSummary } from "./offerPriceText";
@@ -27,7 +28,9 @@ export function useOfferClose(wrapper: OfferWrapper, taking?: OfferTakeCubit): (
   const services = useShopServices();
   const route = useDialogRoute();
   return () => {
-    const bought = taking?.state.kind === "granted";
+    // A purchase still being checked was paid for: the offer is not declined under it either.
+    const kind = taking?.state.kind;
+    const bought = kind === "granted" || kind === "checking";
     if (wrapper.offer.takeOrLeave && !bought) services.cancelTakeOrLeaveOffer(wrapper.offer.offerId);
     route?.close();
   };
@@ -46,11 +49,11 @@ export function useOfferTaking(wrapper: OfferWrapper, source: string): [OfferTak
   return [state, cubit];
 }
 
-/** The message under the button once a take has failed; a take that ends otherwise says nothing. */
+/** The message under the button once a take has failed or is being checked; a take that ends otherwise says nothing. */
 export function TakeStatus({ state }: { readonly state: OfferTakeState }) {
   return (
     <p className={styles.status} role="status">
-      {state.kind === "failed" ? state.message : ""}
+      {state.kind === "failed" ? state.message : state.kind === "checking" ? CHECKING_PURCHASE_TEXT : ""}
     </p>
   );
 }
@@ -88,7 +91,7 @@ export function PersonalOfferDialog({ wrapper }: PersonalOfferDialogProps) {
           <PillButton
             tone="attention"
             size="large"
-            disabled={state.expired}
+            disabled={state.expired || state.kind === "checking"}
             aria-busy={taking}
             aria-label={taking ? "Taking the offer" : `Buy for ${offerPriceText(wrapper)}`}
             onClick={() => void cubit.take()}

@@ -3,14 +3,16 @@ import type { TakeOptionRequest, TakeOutcome } from "../../payments/NorvPayments
 import type { OfferWrapper } from "../Offer";
 
 /**
- * Where a plain or dynamic offer dialog stands. Taking always ends, in a grant the server answered or in a
- * failure the player is told of; a cancelled sheet is simply ready again. The countdown's end is kept beside it,
+ * Where a plain or dynamic offer dialog stands. Taking always ends, in a grant the server answered, in a failure
+ * the player is told of, or in a paid purchase still being checked; a cancelled sheet is simply ready again. The countdown's end is kept beside it,
  * since it can come at any of these.
  */
 export type OfferTakeState =
   | { readonly kind: "ready"; readonly expired: boolean }
   | { readonly kind: "taking"; readonly expired: boolean }
   | { readonly kind: "granted"; readonly expired: boolean }
+  /** Paid, and the server's word on the grant was lost: read back now, else at the next start. */
+  | { readonly kind: "checking"; readonly expired: boolean }
   | { readonly kind: "failed"; readonly expired: boolean; readonly message: string };
 
 export type TakeOption = (request: TakeOptionRequest) => Promise<TakeOutcome>;
@@ -30,7 +32,8 @@ export class OfferTakeCubit extends Cubit<OfferTakeState> {
   }
 
   async take(): Promise<void> {
-    if (this.state.kind === "taking" || this.state.expired) return;
+    // A purchase being checked is not bought again: it may well have been granted.
+    if (this.state.kind === "taking" || this.state.kind === "checking" || this.state.expired) return;
     const option = this.wrapper.offer.paymentPage.options?.[0];
     if (option === undefined) return;
     this.emit({ kind: "taking", expired: this.state.expired });
@@ -41,6 +44,9 @@ export class OfferTakeCubit extends Cubit<OfferTakeState> {
         option,
         offerId: this.wrapper.offer.offerId,
         source: this.source,
+        onChecking: () => {
+          if (!this.isClosed) this.emit({ kind: "checking", expired: this.state.expired });
+        },
       });
     } catch {
       outcome = { kind: "failed", message: "The purchase failed" };
@@ -54,6 +60,9 @@ export class OfferTakeCubit extends Cubit<OfferTakeState> {
         break;
       case "cancelled":
         this.emit({ kind: "ready", expired });
+        break;
+      case "checking":
+        this.emit({ kind: "checking", expired });
         break;
       case "failed":
         this.emit({ kind: "failed", expired, message: outcome.message });
