@@ -106,6 +106,22 @@ describe("buying in the editor's item shop", () => {
     },
   );
 
+  it("closing the item's details without buying, short of its Gold, brings the out-of-Gold offers", async () => {
+    const { page } = await openEditor("phone", { coins: 500, diamonds: 1 });
+    const sofa = goldSofa();
+    await choose(page, "sofa", sofa);
+    await card(page, sofa.id).getByRole("button", { name: "Item info" }).click();
+    const buy = page.getByRole("button", { name: /^Buy \d+ Uses$/ });
+    await buy.waitFor();
+    const offer = page.getByRole("dialog", { name: "Offer" });
+    expect(await offer.count()).toBe(0);
+
+    await page.keyboard.press("Escape");
+    await buy.waitFor({ state: "detached" });
+    await offer.waitFor({ timeout: 15_000 });
+    expect(newestPlayer().player.diamonds).toBe(1);
+  }, 90_000);
+
   it("offers a player short of Gold the out-of-Gold offers, then the store at Gold with what is missing", async () => {
     const { page } = await openEditor("phone", { coins: 500, diamonds: 1 });
     const sofa = goldSofa();

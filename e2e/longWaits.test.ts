@@ -33,6 +33,18 @@ describe("long waits", () => {
       await page.clock.fastForward(12_600);
       await back.waitFor();
       expect(await status.textContent()).toBe("This is taking longer than usual.");
+      // The kit's striped bar: its orange fill carries the stripes, and no track is drawn behind the rest.
+      const bar = loading.getByRole("progressbar", { name: "Loading the challenge" });
+      expect(
+        await bar.evaluate((el) => {
+          const fill = getComputedStyle(el.firstElementChild!);
+          return [
+            getComputedStyle(el).backgroundColor,
+            fill.backgroundColor,
+            fill.backgroundImage.startsWith("repeating-linear-gradient"),
+          ];
+        }),
+      ).toEqual(["rgba(0, 0, 0, 0)", "rgb(224, 146, 54)", true]);
       await settled(page);
       await page.screenshot({ path: `.test-results/loading-stalled-${layout}.png` });
       expect(await seriousViolations(page)).toEqual([]);

@@ -119,7 +119,6 @@ export const GALLERY_ONLY_WIDGETS: Readonly<Record<string, string>> = {
   "widgets/navigation/SideMenuWrapper.tsx": "the home screen's side menu is the home's own",
   "widgets/notifications/PopupNotification.tsx": "no screen says which card shows the timed pop-up",
   "widgets/notifications/PopupNotificationWidget.tsx": "no screen places the fading note",
-  "widgets/progress/LoadingIndicator.tsx": "the challenge loading screen draws its own bar",
   "widgets/scaling/ConstrainedWidthFlexible.tsx": "the top bar and the menu compute their widths themselves",
   "widgets/tooltip/TooltipAnchor.tsx": "the tips place themselves through the overlay bubble",
 };

@@ -1,4 +1,5 @@
 import type { Clock } from "@/core/clock";
+import type { DialogPresenter } from "@/widgets/dialogs/DialogPresenter";
 import { token } from "@/core/container/token";
 import type { Observable } from "rxjs";
 import type { FeaturesChecker } from "@/common/features/FeaturesChecker";
@@ -74,6 +75,8 @@ export interface EditorServices {
   clearCollectionCaches(): void;
   /** Whether a deep link waits for the editor to close and the player has finished the onboarding. */
   isDeepLinkWaiting(): Promise<boolean>;
+  /** The free tutorial's way to an existing account ("Already have an account?"). */
+  readonly signInExit: EditorSignInExit;
   /** Makes the item shop of one editor visit. */
   readonly materialShop: MaterialShopServiceFactory;
   /** The item panel's tab order, one for each editor visit. */
@@ -92,6 +95,15 @@ export interface EditorServices {
   readonly showcase: ShowcaseOverlays;
   /** The anchors the editor's tips point at, one set for the container. */
   readonly keys: EditorKeys;
+}
+
+export interface EditorSignInExit {
+  /** Remembers on this device that the player turned the onboarding down. */
+  refuseOnboarding(): Promise<void>;
+  /** Whether a deep link waits to be delivered, whatever the onboarding. */
+  isDeepLinkPending(): boolean;
+  /** The save-your-progress sign-in dialog; its answer (null or true go on, anything else stays). */
+  showSaveYourProgress(presenter: DialogPresenter): Promise<boolean | null>;
 }
 
 export const EditorServices = token<EditorServices>("EditorServices");

@@ -8,6 +8,7 @@ import { print } from "@/core/log/print";
 import { DynamicAssetsService } from "@/http/clients/dynamicAssets/DynamicAssetsService";
 import { InventoryCollectionServiceCubit } from "@/inventory/state/InventoryCaches";
 import { LoginStoreStateManager } from "@/login/LoginStoreStateManager";
+import { LoginServices } from "@/login/LoginServices";
 import { DeepLinkDelayer } from "@/platform/deepLinks/DeepLinkDelayer";
 import { PlatformHost } from "@/platform/wiring/PlatformHost";
 import { OnboardingTips } from "@/season/onboardingTips/OnboardingTips";
@@ -135,6 +136,14 @@ export function registerEditorServices(c: Container): void {
         } catch {
           return false;
         }
+      },
+      signInExit: {
+        refuseOnboarding: () => c.get(LoginStoreStateManager).setUserRefusedOnboarding(true),
+        isDeepLinkPending: () => (c.find(DeepLinkDelayer)?.pendingLocation ?? null) !== null,
+        showSaveYourProgress: async (presenter) => {
+          const { SaveYourProgressDialog } = await import("@/login/signIn/SignInDialogs");
+          return SaveYourProgressDialog.show({ presenter, signIn: c.get(LoginServices).signIn });
+        },
       },
     };
   });

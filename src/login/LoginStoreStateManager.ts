@@ -44,6 +44,10 @@ export class LoginStoreStateManager {
     return this.preferences.getBool(await this.key("Login/UserRefusedOnboarding")) ?? false;
   }
 
+  async setUserRefusedOnboarding(value: boolean): Promise<void> {
+    await this.preferences.setBool(await this.key("Login/UserRefusedOnboarding"), value);
+  }
+
   async getOnboardingState(): Promise<boolean | null> {
     return this.preferences.getBool(await this.key("Login/OnboardingState"));
   }

@@ -76,7 +76,10 @@ describe("buyMaterial", () => {
   it("leaves the store closed when a Gold offer was queued", async () => {
     const { service, deps } = setUp({
       wallet: () => walletOf(0, 0),
-      offers: { showOffersForTrigger: () => Promise.resolve(true) },
+      offers: {
+        showOffersForTrigger: () => Promise.resolve(true),
+        onNotEnoughCurrency: () => Promise.resolve(false),
+      },
     });
     expect(await service.buyMaterial(item(0, 9), "editor", "c")).toBeNull();
     expect(deps.shopOpenings).toEqual([]);

@@ -11,6 +11,7 @@ import type { VirtualItemCollection } from "@/model/entities/VirtualItemCollecti
 import { Currency } from "@/model/enums/Currency";
 import { AnalyticContext } from "@/platform/analytics/AnalyticContext";
 import type { StoreProduct } from "@/platform/store/StoreProduct";
+import { ItemCost } from "@/shop/newEconomy/prices";
 import { SHOP_DIALOG_CASH_UNIT } from "@/shop/missingCurrency/cashUnit";
 import type { RootRoutes } from "@/shop/missingCurrency/popRootRoutes";
 import { Utils } from "@/shop/missingCurrency/popRootRoutes";
@@ -67,6 +68,8 @@ export interface ItemDialogParams {
   readonly customParameters: CustomParameters;
   readonly itemsLimit: number;
   readonly isNewDialog: boolean;
+  /** The dialog closed with nothing bought: a player who cannot afford the item is offered its currency. */
+  readonly onClosedWithoutPurchase: (item: VirtualItem) => void;
 }
 
 export interface OfferDialogParams {
@@ -118,7 +121,10 @@ export interface ItemShopDeps {
   /** Forgets the cached inventory after a purchase. */
   refreshAfterPurchase(): void;
   readonly shop: Pick<ShopController, "showShopDialog" | "isNewStore">;
-  readonly offers: MissingCurrencyOffers;
+  readonly offers: MissingCurrencyOffers & {
+    /** The offers for a shortfall of `currency`; whether one was shown. */
+    onNotEnoughCurrency(currency: Currency): Promise<boolean>;
+  };
   readonly features: Pick<FeaturesChecker, "isEnabled">;
   /** Names and draws the Gold of a shortfall. */
   readonly economy: Pick<NewEconomyChecker, "goldCurrencyName" | "goldIconPath">;
@@ -455,7 +461,17 @@ export class ItemShopService implements MaterialShopService {
       customParameters: isNewDialog ? null : (o.customParameters ?? null),
       itemsLimit: this.itemsLimit,
       isNewDialog,
+      onClosedWithoutPurchase: (shown) => this.closedWithoutPurchase(shown),
     });
+  }
+
+  /** A player who leaves the item dialog short of its price is shown the offers for that currency. */
+  closedWithoutPurchase(item: VirtualItem): void {
+    const cost = ItemCost.forItem(item, this.deps.wallet(), this.deps.economy);
+    if (cost.isAffordable) return;
+    void this.deps.offers
+      .onNotEnoughCurrency(cost.currency)
+      .catch((e: unknown) => print(`Offers for a short ${cost.currencyName} failed: ${String(e)}`));
   }
 
   /** The most copies the item dialog lets the player buy; 0 when the asset is missing or unreadable. */

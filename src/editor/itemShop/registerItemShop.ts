@@ -58,6 +58,7 @@ function itemShopDialogs(c: Container): MaterialShopDialogs {
         isTierProfile: params.tierProfile,
         customParameters: params.customParameters,
         itemsLimit: params.itemsLimit,
+        onClosedWithoutPurchase: params.onClosedWithoutPurchase,
         descriptions: c.get(PlayabilityGetDescriptionBuilder),
         onShown: lightItemInfoTipAtCounter(
           params.item,
@@ -143,6 +144,7 @@ export function itemShopDeps(c: Container): ItemShopDeps {
     offers: {
       showOffersForTrigger: (dismissHandler, triggerId, missing) =>
         c.get(PersonalOffersManager).showOffersForTrigger(dismissHandler, triggerId, missing),
+      onNotEnoughCurrency: (currency) => c.get(PersonalOffersManager).onNotEnoughCurrency(currency),
     },
     get features() {
       return c.find(FeaturesChecker) ?? new FeaturesChecker();

@@ -23,7 +23,7 @@ import { showEditorBackButtonPopUp } from "./EditorBackButtonPopUp";
 import { doneHint, EditorLeaveFlow } from "./EditorLeaveFlow";
 import styles from "./leave.module.css";
 import { IconButton } from "@/widgets/buttons/IconButton";
-
+import { TextButton } from "@/widgets/buttons/TextButton";
 
 const HINT_MS = 3000;
 
@@ -36,8 +36,8 @@ export interface EditorLeaveWrapperProps {
   readonly inventory: InventoryCubit;
   readonly engineImageBloc: EngineImageBloc;
   readonly filter: MaterialFilterController;
-  /** Closes the editor with its result. */
-  readonly onClose: (result: false) => void;
+  /** Closes the editor with its result: false when left, "deep-link" or null through the sign-in exit. */
+  readonly onClose: (result: false | "deep-link" | null) => void;
 }
 
 /**
@@ -118,6 +118,29 @@ export function EditorLeaveWrapper(props: EditorLeaveWrapperProps) {
     return () => timer.cancel();
   }, [hint, clock]);
 
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  // The free tutorial's way out for a player who already has an account: the onboarding counts as turned
+  // down on this device, and the editor closes once the player signed in (or closed the dialog).
+  const onSignInExit = async () => {
+    const { signInExit } = services;
+    await signInExit.refuseOnboarding();
+    if (mounted.current) challengeList.reloadChallengeScreen();
+    const result = signInExit.isDeepLinkPending() ? "deep-link" : null;
+    if (!mounted.current) return;
+    const answer = await signInExit.showSaveYourProgress(presenter);
+    if (answer !== null && answer !== true) return;
+    services.analytics.logEvent("challenge_leave", playableAnalyticsParams(playable));
+    leaving.current = true;
+    onClose(result);
+  };
+
   const onBack = () => {
     if (flow.isLeaveDialogOpen || !filter.isPalletClosed) return;
     void flow.handleLeaveRequest();
@@ -144,6 +167,18 @@ export function EditorLeaveWrapper(props: EditorLeaveWrapperProps) {
   };
 
   const backControl = (() => {
+    if (isFreeTutorial && !newTutorial)
+      return (
+        <TextButton
+          tone="onDark"
+          strong={false}
+          className={styles.textBack}
+          onClick={() => void onSignInExit()}
+        >
+          <BackArrow stroke="currentColor" />
+          Already have an account?
+        </TextButton>
+      );
     if (isFreeTutorial || (newTutorial && isPaidTutorial)) return null;
     return (
       <IconButton
@@ -154,16 +189,7 @@ export function EditorLeaveWrapper(props: EditorLeaveWrapperProps) {
         aria-disabled={flow.isLeaveDialogOpen}
         onClick={onBack}
       >
-        <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true">
-          <path
-            d="M15 5 8 12l7 7"
-            fill="none"
-            stroke="var(--editor-leave-back-arrow)"
-            strokeWidth="2.6"
-            strokeLinecap="round"
-            strokeLinejoin="round"
-          />
-        </svg>
+        <BackArrow stroke="var(--editor-leave-back-arrow)" />
       </IconButton>
     );
   })();
@@ -252,5 +278,20 @@ function EditorDoneButton(props: {
     <ProgressDoneButton {...common} totalCount={counts.totalCount} doneCount={counts.doneCount} />
   ) : (
     <DoneButton {...common} />
+  );
+}
+
+function BackArrow({ stroke }: { readonly stroke: string }) {
+  return (
+    <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true">
+      <path
+        d="M15 5 8 12l7 7"
+        fill="none"
+        stroke={stroke}
+        strokeWidth="2.6"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </svg>
   );
 }

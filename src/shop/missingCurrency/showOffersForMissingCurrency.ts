@@ -1,4 +1,4 @@
-import { Currency } from "@/model/enums/Currency";
+import type { Currency } from "@/model/enums/Currency";
 import { PersonalOfferTrigger } from "../offers/PersonalOfferTrigger";
 import { Utils, type RootRoutes } from "./popRootRoutes";
 
@@ -30,12 +30,7 @@ export function showOffersForMissingCurrency(
   routes: RootRoutes,
   missing: MissingAmount | null = null,
 ): Promise<boolean> {
-  const trigger =
-    currency === Currency.hard
-      ? PersonalOfferTrigger.outOfGold
-      : currency === Currency.star
-        ? PersonalOfferTrigger.outOfTokens
-        : null;
+  const trigger = PersonalOfferTrigger.forShortfall(currency);
   if (trigger === null) return Promise.resolve(false);
   return offers.showOffersForTrigger(() => Utils.popRootRoutes(routes, 2), trigger.id, missing);
 }

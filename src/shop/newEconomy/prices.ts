@@ -65,6 +65,9 @@ export function currencyUsageDescription(contentType: string): string {
   return "";
 }
 
+/** Costs only need the name Gold goes by. */
+type GoldNaming = Pick<NewEconomyChecker, "goldCurrencyName">;
+
 /** What an item costs this player now, and whether the wallet covers it. */
 export class ItemCost {
   constructor(
@@ -86,7 +89,7 @@ export class ItemCost {
   static forItem(
     item: UsableItem | ShopCollection | { readonly price?: number | null } | null | undefined,
     wallet: UserCurrency | null,
-    economy: NewEconomyChecker,
+    economy: GoldNaming,
   ): ItemCost {
     if (item === null || item === undefined) return ItemCost.invalidCost;
     if (item instanceof ShopCollection) {
@@ -106,7 +109,7 @@ export class ItemCost {
     return hardCost(price, wallet, economy);
   }
 
-  static fromPrices(item: Prices, wallet: UserCurrency | null, economy: NewEconomyChecker): ItemCost {
+  static fromPrices(item: Prices, wallet: UserCurrency | null, economy: GoldNaming): ItemCost {
     if ((item.priceHard ?? 0) >= 1) return hardCost(item.priceHard!, wallet, economy);
     if ((item.priceStar ?? 0) >= 1) return plainCost(Currency.star, item.priceStar!, wallet);
     if ((item.priceSoft ?? 0) >= 1) return plainCost(Currency.soft, item.priceSoft!, wallet);
@@ -116,7 +119,7 @@ export class ItemCost {
   static fromUnlockOffer(
     offer: GachaUnlockOffer,
     wallet: UserCurrency | null,
-    economy: NewEconomyChecker,
+    economy: GoldNaming,
   ): ItemCost {
     const price = offer.price ?? 0;
     if (offer.currency === Currency.hard) return hardCost(price, wallet, economy);
@@ -130,7 +133,7 @@ function balanceOf(currency: Currency, wallet: UserCurrency | null): number {
 }
 
 /** The Gold name follows the missing amount, so one coin short (or one over) reads "Coin". */
-function hardCost(price: number, wallet: UserCurrency | null, economy: NewEconomyChecker): ItemCost {
+function hardCost(price: number, wallet: UserCurrency | null, economy: GoldNaming): ItemCost {
   const balance = balanceOf(Currency.hard, wallet);
   return new ItemCost(economy.goldCurrencyName(price - balance), Currency.hard, balance, price, "gold");
 }

@@ -1,3 +1,5 @@
+import { Currency } from "@/model/enums/Currency";
+
 /** What happened in the game that the offers service may answer with offers; sent as its id. */
 export class PersonalOfferTrigger {
   private constructor(readonly id: number) {}
@@ -8,4 +10,11 @@ export class PersonalOfferTrigger {
   static readonly outOfGold = new PersonalOfferTrigger(6);
   static readonly outOfTokens = new PersonalOfferTrigger(7);
   static readonly instantOffer = new PersonalOfferTrigger(30);
+
+  /** The trigger of a shortfall of `currency`: Gold and Star Tokens have one, Cash none. */
+  static forShortfall(currency: Currency): PersonalOfferTrigger | null {
+    if (currency === Currency.hard) return PersonalOfferTrigger.outOfGold;
+    if (currency === Currency.star) return PersonalOfferTrigger.outOfTokens;
+    return null;
+  }
 }

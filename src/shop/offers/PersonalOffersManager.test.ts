@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { CancellationToken } from "@/http/CancellationToken";
 import { useSignedInApi } from "@/api/operations/testing/signedInApi";
 import { offersTestBed, startOffer, storeControl, type OffersTestBed } from "../testing/offersTestBed";
+import { Currency } from "@/model/enums/Currency";
 import { PersonalOfferTrigger } from "./PersonalOfferTrigger";
 
 const api = useSignedInApi({ featureKeys: [] });
@@ -136,6 +137,29 @@ describe("PersonalOffersManager against the offers service", () => {
     expect(await t.manager.showOffersForTrigger(null, PersonalOfferTrigger.outOfGold.id)).toBe(true);
     expect(t.shown).toEqual(["offer-gold-pouch", "offer-gold-topup"]);
     expect(await t.manager.showOffersForTrigger(null, PersonalOfferTrigger.outOfGold.id)).toBe(true);
+  });
+
+  it.each([
+    [
+      "Gold asks for the out-of-gold offers and shows them",
+      Currency.hard,
+      PersonalOfferTrigger.outOfGold.id,
+      true,
+    ],
+    [
+      "Star Tokens ask for the out-of-tokens offers",
+      Currency.star,
+      PersonalOfferTrigger.outOfTokens.id,
+      null,
+    ],
+    ["Cash asks for nothing", Currency.soft, null, false],
+  ])("a shortfall of %s", async (_, currency, trigger, shown) => {
+    api.sandbox.handle.clearRequests();
+    const result = await t.manager.onNotEnoughCurrency(currency);
+    const asked = api.sandbox.handle.requests("/OffersService/public/v3/trigger/").map((r) => r.path);
+    expect(asked).toEqual(trigger === null ? [] : [`/OffersService/public/v3/trigger/${trigger}`]);
+    if (shown !== null) expect(result).toBe(shown);
+    expect(t.shown.length > 0).toBe(result);
   });
 
   it.each([

@@ -1,5 +1,6 @@
 import { Subject } from "rxjs";
 import { Feature } from "@/common/features/Feature";
+import type { Currency } from "@/model/enums/Currency";
 import type { FeaturesChecker } from "@/common/features/FeaturesChecker";
 import type { Clock } from "@/core/clock";
 import { print } from "@/core/log/print";
@@ -175,6 +176,16 @@ export class PersonalOffersManager {
       await this.deps.presenter().show(wrapper, { dismissHandler, missing });
     }
     return true;
+  }
+
+  /**
+   * A player short of a currency gets its offers: Gold answers with the out-of-gold offers, Star Tokens with the
+   * out-of-tokens ones; any other currency has none. Whether an offer was shown.
+   */
+  onNotEnoughCurrency(currency: Currency): Promise<boolean> {
+    const trigger = PersonalOfferTrigger.forShortfall(currency);
+    if (trigger === null) return Promise.resolve(false);
+    return this.showOffersForTrigger(null, trigger.id);
   }
 
   async cancelTakeOrLeaveOffer(token: CancellationToken, offerId: string): Promise<void> {

@@ -11,14 +11,17 @@ export function clampProgress(progress: number): number {
 export function LoadingIndicator({
   progress,
   label,
+  className,
 }: {
   readonly progress: number;
   readonly label?: string;
+  /** The screen's size for the bar (its height); the look stays the kit's. */
+  readonly className?: string;
 }) {
   const p = clampProgress(progress);
   return (
     <div
-      className={styles.loadingBar}
+      className={className ? `${styles.loadingBar} ${className}` : styles.loadingBar}
       role="progressbar"
       aria-label={label ?? "Loading"}
       aria-valuemin={0}

@@ -19,6 +19,7 @@ import { LOADING_FAILED_TEXT, stepProgress } from "./stepProgress";
 import { useOnboardingTutorialFlag } from "./useTutorialFlag";
 import { IconButton } from "@/widgets/buttons/IconButton";
 import { useLongWait } from "@/widgets/progress/useLongWait";
+import { LoadingIndicator } from "@/widgets/progress/LoadingIndicator";
 import { usePlayServices } from "../PlayServices";
 
 /** A wait longer than this says what the load is waiting for. */
@@ -73,16 +74,7 @@ export function ChallengeLoadingIndicator() {
   const progress = stepProgress(state.step);
   return (
     <div className={styles.indicator}>
-      <div
-        className={styles.track}
-        role="progressbar"
-        aria-label="Loading the challenge"
-        aria-valuemin={0}
-        aria-valuemax={100}
-        aria-valuenow={Math.round(progress * 100)}
-      >
-        <div className={styles.fill} style={{ width: `${progress * 100}%` }} />
-      </div>
+      <LoadingIndicator progress={progress} label="Loading the challenge" className={styles.bar} />
       <p className={styles.waitText} role="status">
         {wait === "stalled" ? LOAD_STALLED_TEXT : wait === "waiting" ? loadWaitText(state.step) : ""}
       </p>

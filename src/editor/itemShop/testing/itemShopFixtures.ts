@@ -1,6 +1,7 @@
 import { StandInNewEconomyChecker } from "@/model/services/NewEconomyChecker";
 import type { Feature } from "@/common/features/Feature";
 import { UserCurrency } from "@/model/entities/UserCurrency";
+import type { Currency } from "@/model/enums/Currency";
 import type { CustomParameters, MaterialShopHandlers } from "@/widgets/materials/MaterialShopService";
 import type { ShopAutoScrollIndex, ShowShopDialogOptions } from "@/widgets/wallet/walletServices";
 import type { RootRoutes } from "@/shop/missingCurrency/popRootRoutes";
@@ -58,6 +59,7 @@ export function recordingDeps(over: Partial<ItemShopDeps> & { enabled?: readonly
     itemDialogs: unknown[];
     offerDialogs: unknown[];
     offersShown: number[];
+    shortOf: Currency[];
   } = {
     calls,
     alerts,
@@ -67,6 +69,7 @@ export function recordingDeps(over: Partial<ItemShopDeps> & { enabled?: readonly
     itemDialogs,
     offerDialogs,
     offersShown: [],
+    shortOf: [],
     wallet: () => walletOf(1000, 1000),
     updateWallet: () => Promise.resolve(walletOf(1000, 1000)),
     buyItem: (item) => Promise.resolve([item]),
@@ -81,6 +84,10 @@ export function recordingDeps(over: Partial<ItemShopDeps> & { enabled?: readonly
     offers: {
       showOffersForTrigger: (_dismiss, trigger) => {
         deps.offersShown.push(trigger);
+        return Promise.resolve(false);
+      },
+      onNotEnoughCurrency: (currency) => {
+        deps.shortOf.push(currency);
         return Promise.resolve(false);
       },
     },
