@@ -84,10 +84,13 @@ function useTargetMark(target: TipBubbleOptions["followKey"], drawn: boolean): s
 
 /**
  * Where the bubble goes now: next to its target, in a place inside the screen that lies over no control the player
- * may need; null while the target cannot be measured or no such place is free. `drawnHeight` is the bubble's own
- * height once drawn.
+ * may need; null while the target cannot be measured or no such place is free. `drawn` is the bubble's own size as
+ * last drawn: its text wraps to the same area at another width.
  */
-function placeBubble(props: TipBubbleOptions, drawnHeight: number | null): Placed | null {
+function placeBubble(
+  props: TipBubbleOptions,
+  drawn: { readonly width: number; readonly height: number } | null,
+): Placed | null {
   const width = Math.min(props.constraints?.maxWidth ?? 200, innerWidth);
   const element = props.followKey === undefined ? null : targetElement(props.followKey);
   const placement = placeTipClear({
@@ -99,10 +102,15 @@ function placeBubble(props: TipBubbleOptions, drawnHeight: number | null): Place
     indicatorAlignment: props.indicatorAlignment,
     indicatorPosition: props.indicatorPosition,
     target: element?.getBoundingClientRect() ?? null,
-    height: drawnHeight || (props.confirm === undefined ? 70 : 115),
+    height:
+      drawn !== null && drawn.height > 0
+        ? (drawn.height * drawn.width) / width
+        : props.confirm === undefined
+          ? 70
+          : 115,
     blocked: controlsBlocking(element),
   });
-  return placement === null ? null : { ...placement, width };
+  return placement === null ? null : { ...placement, width: placement.width ?? width };
 }
 
 /** A placement with the width it was made for. */
@@ -171,13 +179,17 @@ export function Bubble(
   const bubbleRef = useRef<HTMLDivElement | null>(null);
   const wobbleModifier = props.wobbleModifier ?? 1;
   const [placed, setPlaced] = useState<Placed | null>(() => placeBubble(props, null));
+  // Kept while the bubble is hidden too, so a bubble that must wait is not guessed smaller and tried again.
+  const drawnSize = useRef<{ width: number; height: number } | null>(null);
   const shown = useTargetShown(props.followKey);
   useEffect(() => {
     let last = placed;
     // Each frame while the page moves (a scroll, a page sliding in, a layout change, a control coming or going),
     // which may raise no event here.
     return followEachFrame(() => {
-      const next = placeBubble(props, bubbleRef.current?.offsetHeight ?? null);
+      const element = bubbleRef.current;
+      if (element !== null) drawnSize.current = { width: element.offsetWidth, height: element.offsetHeight };
+      const next = placeBubble(props, drawnSize.current);
       if (samePlace(next, last)) return false;
       last = next;
       setPlaced(next);

@@ -25,6 +25,8 @@ export interface TipPlacement {
   readonly arrow: { readonly x: number; readonly y: number };
   /** How far the arrow is moved sideways from its place, in pixels. */
   readonly arrowShift: number;
+  /** A narrower width than asked for, when only a narrower bubble finds a free place beside its target. */
+  readonly width?: number;
 }
 
 const ARROW_SIDES: Readonly<Record<string, { x: number; y: number }>> = {
@@ -85,7 +87,7 @@ export interface ScreenBox {
 export interface ClearPlacementInput extends TipPlacementInput {
   /** The followed target's box; null for a tip at a fixed point. */
   readonly target: ScreenBox | null;
-  /** The bubble's height, as last drawn (an estimate before). */
+  /** The bubble's height at `width`, from its last drawing (an estimate before). */
   readonly height: number;
   /** Whether a bubble in this box would lie over a control the player may need. */
   readonly blocked: (box: ScreenBox) => boolean;
@@ -129,15 +131,33 @@ export function placeTipClear(o: ClearPlacementInput): TipPlacement | null {
         return { left, top, arrow: { x: 0, y: below ? -1 : 1 }, arrowShift: ax - (left + w / 2) };
     }
   }
-  for (const right of [true, false]) {
-    const left = right ? t.right + EDGE_GAP : t.left - EDGE_GAP - w;
-    for (const slide of SLIDES) {
-      const top = clamp(ay - slide * h, 0, H - h);
-      // Where along the side the arrow sits, -1 at its top to 1 at its foot, kept off the corners.
-      const along = h > 20 ? (2 * (ay - top - 10)) / (h - 20) - 1 : 0;
-      if (Math.abs(along) > 0.8) continue;
-      if (fits(left, top)) return { left, top, arrow: { x: right ? -1 : 1, y: along }, arrowShift: 0 };
+  // Beside the target, narrower where need be (a top bar's icon between its neighbours): the text wraps, the bubble
+  // grows taller by as much, and the drawn height corrects the guess at the next frame.
+  for (const narrowing of [1, 0.75, 0.6]) {
+    const wi = Math.max(Math.round(w * narrowing), Math.min(w, 110));
+    const hi = narrowing === 1 ? h : Math.round((h * w) / wi);
+    const fitsBeside = (left: number, top: number) => {
+      const box = { left, top, right: left + wi, bottom: top + hi };
+      return left >= 0 && top >= 0 && box.right <= W && box.bottom <= H && !o.blocked(box);
+    };
+    for (const right of [true, false]) {
+      const left = right ? t.right + EDGE_GAP : t.left - EDGE_GAP - wi;
+      for (const slide of SLIDES) {
+        const top = clamp(ay - slide * hi, 0, H - hi);
+        // Where along the side the arrow sits, -1 at its top to 1 at its foot, kept off the corners.
+        const along = hi > 20 ? (2 * (ay - top - 10)) / (hi - 20) - 1 : 0;
+        if (Math.abs(along) > 0.8) continue;
+        if (fitsBeside(left, top))
+          return {
+            left,
+            top,
+            arrow: { x: right ? -1 : 1, y: along },
+            arrowShift: 0,
+            ...(wi === w ? {} : { width: wi }),
+          };
+      }
     }
+    if (wi === w && narrowing !== 1) break;
   }
   return null;
 }
