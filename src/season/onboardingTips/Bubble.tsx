@@ -102,15 +102,30 @@ function placeBubble(
     indicatorAlignment: props.indicatorAlignment,
     indicatorPosition: props.indicatorPosition,
     target: element?.getBoundingClientRect() ?? null,
-    height:
-      drawn !== null && drawn.height > 0
-        ? (drawn.height * drawn.width) / width
-        : props.confirm === undefined
-          ? 70
-          : 115,
+    heightAt: (at) => bubbleHeightAt(props, drawn, at),
     blocked: controlsBlocking(element),
   });
   return placement === null ? null : { ...placement, width: placement.width ?? width };
+}
+
+/** Average width of a letter of the tip's text, and the height of its line (Rubik 14 at 1.3). */
+const LETTER_WIDTH = 7.5;
+const LINE_HEIGHT = 18.2;
+
+/**
+ * The bubble's height at a width: from its last drawing, the same area of text wrapped to the new width; before
+ * it was drawn, its lines of text counted at an average letter's width, with its padding and confirm button.
+ */
+function bubbleHeightAt(
+  props: TipBubbleOptions,
+  drawn: { readonly width: number; readonly height: number } | null,
+  width: number,
+): number {
+  if (drawn !== null && drawn.height > 0 && drawn.width > 0) return (drawn.height * drawn.width) / width;
+  const text = props.richTexts === undefined ? props.text : props.richTexts.map((t) => t.text).join("");
+  const perLine = Math.max(1, Math.floor((width - 30) / LETTER_WIDTH));
+  const lines = text.split("\n").reduce((n, line) => n + Math.max(1, Math.ceil(line.length / perLine)), 0);
+  return 40 + lines * LINE_HEIGHT + (props.confirm === undefined ? 0 : 45);
 }
 
 /** A placement with the width it was made for. */

@@ -87,7 +87,7 @@ describe("tip placement", () => {
 describe("a tip's free place", () => {
   // A 60 × 40 target low on a 390 × 844 screen, a 200 × 70 bubble; the primary place is above it.
   const target = { left: 300, top: 780, right: 360, bottom: 820 };
-  const input = { ...base, anchor: { x: 330, y: 800 }, target, height: 70 };
+  const input = { ...base, anchor: { x: 330, y: 800 }, target, heightAt: () => 70 };
   const over = (x: number, y: number) => (b: { left: number; top: number; right: number; bottom: number }) =>
     x >= b.left && x <= b.right && y >= b.top && y <= b.bottom;
 

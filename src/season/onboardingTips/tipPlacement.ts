@@ -87,8 +87,8 @@ export interface ScreenBox {
 export interface ClearPlacementInput extends TipPlacementInput {
   /** The followed target's box; null for a tip at a fixed point. */
   readonly target: ScreenBox | null;
-  /** The bubble's height at `width`, from its last drawing (an estimate before). */
-  readonly height: number;
+  /** The bubble's height at a width, from its last drawing or its text. */
+  readonly heightAt: (width: number) => number;
   /** Whether a bubble in this box would lie over a control the player may need. */
   readonly blocked: (box: ScreenBox) => boolean;
 }
@@ -107,7 +107,8 @@ const SLIDES = [0.5, 0.3, 0.7, 0.12, 0.88] as const;
 export function placeTipClear(o: ClearPlacementInput): TipPlacement | null {
   const first = placeTip(o);
   if (first === null) return null;
-  const { width: w, height: h } = o;
+  const w = o.width;
+  const h = o.heightAt(w);
   const W = o.screen.width;
   const H = o.screen.height;
   const fits = (left: number, top: number) => {
@@ -131,11 +132,11 @@ export function placeTipClear(o: ClearPlacementInput): TipPlacement | null {
         return { left, top, arrow: { x: 0, y: below ? -1 : 1 }, arrowShift: ax - (left + w / 2) };
     }
   }
-  // Beside the target, narrower where need be (a top bar's icon between its neighbours): the text wraps, the bubble
-  // grows taller by as much, and the drawn height corrects the guess at the next frame.
+  // Beside the target, narrower where need be (a top bar's icon between its neighbours): the text wraps and the
+  // bubble grows taller.
   for (const narrowing of [1, 0.75, 0.6]) {
     const wi = Math.max(Math.round(w * narrowing), Math.min(w, 110));
-    const hi = narrowing === 1 ? h : Math.round((h * w) / wi);
+    const hi = narrowing === 1 ? h : o.heightAt(wi);
     const fitsBeside = (left: number, top: number) => {
       const box = { left, top, right: left + wi, bottom: top + hi };
       return left >= 0 && top >= 0 && box.right <= W && box.bottom <= H && !o.blocked(box);
