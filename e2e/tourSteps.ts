@@ -398,11 +398,12 @@ const EXCURSIONS: [string, (tour: Tour) => Promise<void>][] = [
       const switcher = page.getByRole("button", { name: /^Live In voting/ });
       const flipped = page.getByRole("button", { name: /^Live In voting.*In voting shown$/ });
       const claim = page.getByRole("button", { name: "Let's claim the rewards!" });
-      if (await claim.isVisible()) await claim.click();
-      for (let i = 0; i < 3 && !(await flipped.isVisible()); i++) {
-        await switcher.click();
+      for (let i = 0; i < 4 && !(await flipped.isVisible()); i++) {
+        if (await claim.isVisible()) await claim.click();
+        else await switcher.click({ timeout: 3_000 }).catch(() => undefined);
         await flipped.waitFor({ timeout: 5_000 }).catch(() => undefined);
       }
+      await flipped.waitFor({ timeout: 1_000 });
       const region = page.getByRole("region", { name: "Challenges in voting" });
       await region.waitFor();
       await tour.check("in-voting");
