@@ -12,8 +12,12 @@ const CONTROLS = [
   ...CONTROL_ROLES.map((role) => `[role=${role}]`),
 ].join(", ");
 
-/** A bubble over this much of a control hides it, even with its centre free (a switch's one half, say). */
+/**
+ * A bubble over this much of a small control (a switch, a tab, a button) hides it even with its centre free: a
+ * switch's one half, say. A card is big enough to stay in reach past a bubble over its edge.
+ */
 const HIDDEN_SHARE = 0.3;
+const SMALL_CONTROL_AREA = 10_000;
 
 /**
  * The test of a bubble's place against the page as it stands: whether a box would lie over the centre, or a good
@@ -51,7 +55,8 @@ export function controlsBlocking(target: HTMLElement | null): (box: ScreenBox) =
     if (c.x >= box.left && c.x <= box.right && c.y >= box.top && c.y <= box.bottom) return true;
     const w = Math.min(box.right, c.r.right) - Math.max(box.left, c.r.left);
     const h = Math.min(box.bottom, c.r.bottom) - Math.max(box.top, c.r.top);
-    return w > 0 && h > 0 && w * h >= HIDDEN_SHARE * c.r.width * c.r.height;
+    const area = c.r.width * c.r.height;
+    return area <= SMALL_CONTROL_AREA && w > 0 && h > 0 && w * h >= HIDDEN_SHARE * area;
   };
   return (box) => centres.some((c) => covers(box, c) && reachable(c));
 }
