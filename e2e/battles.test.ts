@@ -56,7 +56,7 @@ describe("the battles of the player", () => {
       await battle(page).getByText("Voting in progress").waitFor();
       await battle(page).getByRole("timer").waitFor();
       await lookChecked(page, `battle-voting-${layout}`);
-      await battle(page).getByRole("button", { name: "Tap to close" }).click();
+      await battle(page).getByRole("button", { name: /(Tap|Click) to close/i }).click();
       await battle(page).waitFor({ state: "detached" });
 
       const before = who.balances();
@@ -71,14 +71,14 @@ describe("the battles of the player", () => {
       ).toBeNull();
       await lookChecked(page, `battle-reveal-${layout}`);
 
-      await battle(page).getByRole("button", { name: "Tap to continue" }).click();
+      await battle(page).getByRole("button", { name: /(Tap|Click) to continue/i }).click();
       await rewardsScreen(page).waitFor({ timeout: 20_000 });
       expect(who.balances()).toEqual({
         soft: before.soft + BATTLE_REWARD.soft,
         hard: before.hard + BATTLE_REWARD.hard,
       });
       await walkRewardsScreen(page);
-      await battle(page).getByRole("button", { name: "Tap to close" }).waitFor();
+      await battle(page).getByRole("button", { name: /(Tap|Click) to close/i }).waitFor();
       expect(who.balances()).toEqual({
         soft: before.soft + BATTLE_REWARD.soft,
         hard: before.hard + BATTLE_REWARD.hard,
@@ -97,7 +97,7 @@ describe("the battles of the player", () => {
       await lookChecked(page, `duel-code-${layout}`);
       await codeCard.getByRole("button", { name: "Close" }).click();
       await codeCard.waitFor({ state: "detached" });
-      await battle(page).getByRole("button", { name: "Tap to close" }).click();
+      await battle(page).getByRole("button", { name: /(Tap|Click) to close/i }).click();
       await battle(page).waitFor({ state: "detached" });
       expect(consoleErrors).toEqual([]);
 

@@ -79,7 +79,7 @@ describe("the box opening", () => {
       const popup = page.getByTestId("modifier-ftue");
       await popup.getByRole("button", { name: "Got it!" }).click();
       const boxScreen = page.getByTestId("box-opening");
-      await boxScreen.getByText("Tap anywhere to open").waitFor();
+      await boxScreen.getByText(/(Tap|Click) anywhere to open/i).waitFor();
       await page.evaluate(() => document.fonts.ready);
       await settled(page);
       await page.screenshot({ path: `.test-results/box-opening-${layout}.png` });
@@ -98,7 +98,7 @@ describe("the box opening", () => {
       );
       // The page took its history entry back.
       expect(await page.evaluate(() => (history.state as Record<string, unknown>)["domvaleDialogs"])).toBe(1);
-      await boxScreen.getByText("Tap anywhere to open").waitFor();
+      await boxScreen.getByText(/(Tap|Click) anywhere to open/i).waitFor();
 
       // The first opening is refused; the screen tries again a second later without a word.
       await sandbox("POST", "faults", { path: "/graphql", operation: "HandleBox", status: 503, count: 1 });
@@ -113,7 +113,7 @@ describe("the box opening", () => {
       // The rewards screen shows the box's materials one by one (or as a page), then the summary step; the tap
       // on the summary closes it and the box opening under it.
       const rewards = page.getByTestId("rewards-screen");
-      const hint = rewards.getByRole("button", { name: "Tap to continue" });
+      const hint = rewards.getByRole("button", { name: /(Tap|Click) to continue/i });
       await hint.waitFor();
       expect(await rewards.getAttribute("data-state")).toBe("reward");
       await settled(page);

@@ -75,9 +75,9 @@ describe("the editor's first-time flows", () => {
 
       await popup.getByRole("button", { name: "Got it!" }).click();
       const boxScreen = page.getByTestId("box-opening");
-      await boxScreen.getByText("Tap anywhere to open").click();
+      await boxScreen.getByText(/(Tap|Click) anywhere to open/i).click();
       const rewards = page.getByTestId("rewards-screen");
-      const hint = rewards.getByRole("button", { name: "Tap to continue" });
+      const hint = rewards.getByRole("button", { name: /(Tap|Click) to continue/i });
       await hint.waitFor();
       await settled(page);
       await page.screenshot({ path: `.test-results/modifier-ftue-box-${layout}.png` });

@@ -94,7 +94,7 @@ describe("the experience reward tile", () => {
       await offer.getByRole("button", { name: "Close" }).click();
       await offer.waitFor({ state: "detached" });
       expect(logged.some((l) => l.includes("[SeasonPassLauncher]"))).toBe(false);
-      const hint = rewards.getByRole("button", { name: "Tap to continue" });
+      const hint = rewards.getByRole("button", { name: /(Tap|Click) to continue/i });
       while (await rewards.isVisible()) await hint.click({ timeout: 5_000 }).catch(() => undefined);
       await season.getByTestId("season-hero").waitFor();
       expect(consoleErrors).toEqual([]);

@@ -84,7 +84,7 @@ describe("in-app actions and claims", () => {
       await rewards.click({ position: { x: 20, y: 200 } });
       await rewards.getByRole("heading", { name: "Gold" }).waitFor();
       await look(page, `inapp-rewards-gold-${layout}`);
-      await page.getByRole("button", { name: /Tap to continue/ }).focus();
+      await page.getByRole("button", { name: /(Tap|Click) to continue/ }).focus();
       await page.keyboard.press("Enter");
       await rewards.waitFor({ state: "detached" });
 

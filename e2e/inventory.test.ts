@@ -88,7 +88,7 @@ async function openRow(page: Page, title: string, refused: boolean): Promise<voi
   } else {
     const rewards = page.getByTestId("rewards-screen");
     await rewards.waitFor();
-    const hint = rewards.getByRole("button", { name: "Tap to continue" });
+    const hint = rewards.getByRole("button", { name: /(Tap|Click) to continue/i });
     for (let tap = 0; tap < 20 && (await rewards.isVisible()); tap++)
       await hint.click({ timeout: 5_000 }).catch(() => undefined);
     await rewards.waitFor({ state: "detached" });

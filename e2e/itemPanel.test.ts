@@ -77,7 +77,7 @@ describe("the editor's item panel", () => {
     "on %s asks for a hotspot, then shows the spot's sections with the item on it",
     async (layout) => {
       const { page, consoleErrors } = await openEditor(layout);
-      await expect.poll(() => panel(page).getByText("Tap any hotspot to begin").isVisible()).toBe(true);
+      await expect.poll(() => panel(page).getByText(/(Tap|Click) any hotspot to begin/i).isVisible()).toBe(true);
       await page.screenshot({ path: `.test-results/item-panel-no-spot-${layout}.png` });
       expect(await seriousViolations(page)).toEqual([]);
 

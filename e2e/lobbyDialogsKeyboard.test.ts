@@ -290,7 +290,7 @@ const CASES: readonly Case[] = [
       await inAppRewards.waitFor();
       const box = page.getByTestId("box-opening");
       for (let i = 0; i < 20 && !(await box.isVisible()); i++) {
-        const hint = inAppRewards.getByRole("button", { name: /^Tap to continue/ });
+        const hint = inAppRewards.getByRole("button", { name: /^(Tap|Click) to continue/ });
         if (await hint.isVisible()) await pressByTab(page, hint, "Enter", 5);
         await box.or(inAppRewards).first().waitFor();
       }

@@ -93,8 +93,8 @@ describe("a locked item", () => {
       await expect.poll(() => newestPlayer().player.diamonds).toBe(100 - LOCKED.price);
       expect(newestPlayer().state.items.get(LOCKED.id) ?? 0).toBeGreaterThan(0);
       // The rewards screen shows the unlocked item; once dismissed, the card is an ordinary one on the spot.
-      await page.getByText("Tap to continue").click();
-      await page.getByText("Tap to continue").waitFor({ state: "detached" });
+      await page.getByText(/(Tap|Click) to continue/i).click();
+      await page.getByText(/(Tap|Click) to continue/i).waitFor({ state: "detached" });
       const unlocked = await scrollToCard(page, LOCKED.id);
       await page.getByText(`On this spot: ${LOCKED.title}`).waitFor();
       await expect.poll(() => unlocked.getByRole("button", { name: "Unlock" }).count()).toBe(0);

@@ -152,6 +152,14 @@ async function expectInVoting(page: Page, title: string): Promise<void> {
   expect(await card.innerText()).toContain("In voting");
 }
 
+/** A tutorial challenge has its results at once: the In voting tab lists its design with the rewards to claim. */
+async function expectResultsToClaim(page: Page, title: string): Promise<void> {
+  await showTab(page, "In voting");
+  const card = cardOf(page, title).first();
+  await card.waitFor();
+  expect(await card.locator('[data-action="claim"], [data-action="arrow-claim"]').count()).toBe(1);
+}
+
 describe("the loop in the world a new player meets", () => {
   it.each(Object.keys(LAYOUTS) as LayoutName[])(
     `on %s: the first room and then ${LOOP_TITLE} are each submitted once and end on the challenges page`,
@@ -175,7 +183,7 @@ describe("the loop in the world a new player meets", () => {
       await expectBackOnChallengesPage(page, "after the first room");
       await shot(page, "first-after", layout);
       expect(designsOf(playerId, FIRST_ROOM)).toHaveLength(1);
-      await expectInVoting(page, FIRST_ROOM_TITLE);
+      await expectResultsToClaim(page, FIRST_ROOM_TITLE);
       await shot(page, "first-invoting", layout);
       await showTab(page, "Live");
 

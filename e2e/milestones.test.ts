@@ -119,7 +119,7 @@ describe("a result that pays reputation", () => {
       await expect
         .poll(() => results.locator("[data-reveal]").getAttribute("data-reveal"), { timeout: 20_000 })
         .toBe("completed");
-      await results.getByRole("button", { name: "Tap to continue" }).click();
+      await results.getByRole("button", { name: /(Tap|Click) to continue/i }).click();
 
       await rewardsScreen(page).waitFor({ timeout: 20_000 });
       await tapThroughRewards(page);
@@ -131,7 +131,7 @@ describe("a result that pays reputation", () => {
       await expect.poll(() => reputation.getAttribute("data-level-up"), { timeout: 10_000 }).toBe("true");
       await lookChecked(page, `milestones-reputation-${layout}`);
 
-      await reputation.getByRole("button", { name: "Tap to continue" }).click();
+      await reputation.getByRole("button", { name: /(Tap|Click) to continue/i }).click();
       const rankUp = page.getByTestId("milestone-rank-up");
       await rankUp.getByText("Your rank went up! Keep it up!").waitFor();
       await rankUp.getByLabel("Level 2").waitFor();

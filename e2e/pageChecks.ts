@@ -6,6 +6,7 @@ import { PNG } from "pngjs";
 import { expect } from "vitest";
 import type { LayoutName, OpenedPage } from "./harness";
 import { lookAtPage, type IconControl } from "./pageLook";
+import { lookAtTips } from "./tipLook";
 
 /** The scan's "serious" and "critical" findings, one line each; `include` narrows it to a selector. */
 export async function seriousViolations(page: Page, include?: string): Promise<string[]> {
@@ -103,7 +104,8 @@ export function iconContrast(png: PNG, box: IconControl): number {
  * The shared page check, one line per finding: raw error texts, pictures that did not arrive (or the placeholder
  * art where a picture belongs), controls that something lies over or that are under 44×44 px on touch sizes, icons
  * without contrast, texts clipped without an ellipsis, controls outside the screen with no way to scroll to them,
- * and sideways scroll. The page is taken as it is: settle it first.
+ * sideways scroll, and tips that point beside their target, lie over a control, reach past the screen's edge or
+ * outstay their target's page. The page is taken as it is: settle it first.
  */
 export async function pageProblems(page: Page, options: PageCheckOptions = {}): Promise<string[]> {
   const touch = page.viewportSize()!.width < 1024;
@@ -112,7 +114,7 @@ export async function pageProblems(page: Page, options: PageCheckOptions = {}): 
     allowTexts: [...(options.allowTexts ?? [])],
     placeholdersExpected: options.placeholdersExpected ?? false,
   });
-  const problems = [...look.problems];
+  const problems = [...look.problems, ...(await tipProblems(page))];
   const brokenBackgrounds = await page.evaluate(
     (urls) =>
       Promise.all(
@@ -140,6 +142,9 @@ export async function pageProblems(page: Page, options: PageCheckOptions = {}): 
   }
   return problems;
 }
+
+/** The shared tip check alone, one line per finding ("tip: …"). */
+export const tipProblems = (page: Page): Promise<string[]> => page.evaluate(lookAtTips);
 
 /**
  * The kinds of findings every screenshot test holds its page to; the tour holds every page it visits to all of

@@ -43,7 +43,7 @@ describe("the results of the player's designs", () => {
       await results(page).getByText("Bravo!").waitFor();
       await lookChecked(page, `results-reveal-${layout}`);
 
-      await results(page).getByRole("button", { name: "Tap to continue" }).click();
+      await results(page).getByRole("button", { name: /(Tap|Click) to continue/i }).click();
       await rewardsScreen(page).waitFor({ timeout: 20_000 });
       expect(who.balances()).toEqual({ soft: before.soft + 300, hard: before.hard + 5 });
       await walkRewardsScreen(page);

@@ -111,7 +111,7 @@ describe("the results header", () => {
       await page.getByRole("status").filter({ hasText: "saved to your downloads" }).waitFor();
       expect((await picture).suggestedFilename()).toBe("domvale.png");
       await page.screenshot({ path: `.test-results/results-share-saved-${layout}.png` });
-      const onward = results(page).getByRole("button", { name: "Tap to continue" });
+      const onward = results(page).getByRole("button", { name: /(Tap|Click) to continue/i });
       for (let i = 0; i < 4 && !(await rewardsScreen(page).isVisible()); i++) {
         await onward.click();
         await page.waitForTimeout(500);

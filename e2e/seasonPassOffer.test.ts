@@ -58,7 +58,7 @@ describe("the season pass offer", () => {
       await rewards.waitFor();
       expect(hubWorldOf(browser.handle.world, browser.handle.now()).state(guest.id).premium).toBe(true);
       await shot(page, "rewards", layout);
-      const hint = rewards.getByRole("button", { name: "Tap to continue" });
+      const hint = rewards.getByRole("button", { name: /(Tap|Click) to continue/i });
       // The pass brings a box, which the rewards screen opens on a further tap.
       while (await rewards.isVisible()) await hint.click({ timeout: 5_000 }).catch(() => undefined);
       await offer.waitFor({ state: "detached" });

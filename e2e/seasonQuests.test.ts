@@ -97,7 +97,7 @@ describe("the season's task pieces", () => {
       await rewards.waitFor({ timeout: 15_000 });
       expect(claimRequests() - before).toBe(1);
       await shot(page, "rewards", layout);
-      const hint = rewards.getByRole("button", { name: "Tap to continue" });
+      const hint = rewards.getByRole("button", { name: /(Tap|Click) to continue/i });
       while (await rewards.isVisible()) await hint.click({ timeout: 5_000 }).catch(() => undefined);
       await row(newDesign, "task-submit-1").waitFor({ state: "detached" });
       await legacyRow.getByRole("img", { name: "Claimed" }).waitFor();

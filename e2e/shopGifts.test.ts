@@ -44,7 +44,7 @@ const playerDiamonds = () => [...browser.handle.world.state.players.values()].at
 async function closeRewards(page: Page) {
   const rewards = page.getByTestId("rewards-screen");
   await rewards.waitFor({ timeout: 15_000 });
-  const hint = rewards.getByRole("button", { name: "Tap to continue" });
+  const hint = rewards.getByRole("button", { name: /(Tap|Click) to continue/i });
   while (await rewards.isVisible()) {
     await hint.click({ timeout: 5_000 }).catch(() => undefined);
   }

@@ -129,7 +129,7 @@ describe("the submit page", () => {
       const { page, consoleErrors } = await browser.openPage(layout);
       await openSubmitPage(page, "?playable_id=battle-open");
       const opponent = page.getByRole("button", { name: "Your opponent's design" });
-      const tip = page.getByRole("tooltip").filter({ hasText: "Tap to compare" });
+      const tip = page.getByRole("tooltip").filter({ hasText: /(Tap|Click) to compare/i });
       await tip.waitFor();
       // The bubble points up at the opponent's button, inside the screen, and leaves the title in view.
       const tipBox = (await tip.boundingBox())!;

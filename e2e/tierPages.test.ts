@@ -56,7 +56,7 @@ async function celebrationReady(page: Page, testId: string, cards: number): Prom
 }
 
 const tapZone = (page: Page, testId: string) =>
-  page.getByTestId(testId).getByRole("button", { name: "Tap to continue" });
+  page.getByTestId(testId).getByRole("button", { name: /(Tap|Click) to continue/i });
 
 /** Opens the box on the box screen and walks what it held. */
 async function openBoxAndWalk(page: Page): Promise<void> {
@@ -122,10 +122,10 @@ describe("the tier celebration pages", () => {
       // The rotation pop-up of tier 5 (its reward was settled at the login), then the tier-up's box, above the
       // loader.
       const popup = page.getByTestId("modifier-ftue");
-      await popup.getByRole("button", { name: "Tap to Continue" }).waitFor({ timeout: 20_000 });
+      await popup.getByRole("button", { name: /(Tap|Click) to Continue/i }).waitFor({ timeout: 20_000 });
       expect(await page.getByTestId("tier-loader").count()).toBe(1);
       await look(page, `tier-page-modifier-popup-${layout}`);
-      await popup.getByRole("button", { name: "Tap to Continue" }).click();
+      await popup.getByRole("button", { name: /(Tap|Click) to Continue/i }).click();
       await popup.waitFor({ state: "detached" });
       await page.getByTestId("box-opening").waitFor({ timeout: 20_000 });
       expect(await page.getByTestId("tier-loader").count()).toBe(1);
@@ -136,7 +136,7 @@ describe("the tier celebration pages", () => {
       expect(await page.getByTestId("tier-loader").count()).toBe(0);
       await materials.getByText(/^\d+ new items available$/).waitFor();
       await look(page, `tier-page-materials-${layout}`);
-      await materials.getByRole("button", { name: "Tap to continue" }).click();
+      await materials.getByRole("button", { name: /(Tap|Click) to continue/i }).click();
 
       const intro = page.getByRole("dialog", { name: "Designer Status" });
       await intro.waitFor({ timeout: 20_000 });

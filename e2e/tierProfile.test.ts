@@ -105,7 +105,7 @@ describe("the tier profile", () => {
     // The grant's page first ("Your Designer Status is secured!"), then the page loads again.
     const secured = page.getByText("Your Designer Status is secured!");
     await secured.waitFor({ timeout: 20_000 });
-    await page.getByText("Tap to continue").click();
+    await page.getByText(/(Tap|Click) to continue/i).click();
     await secured.waitFor({ state: "detached", timeout: 20_000 });
     await expect.poll(profileLoads, { timeout: 20_000 }).toBeGreaterThan(before);
     await profile.getByTestId("tier-profile-card").waitFor();

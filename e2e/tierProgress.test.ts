@@ -41,7 +41,7 @@ const requests = (path: string) => browser.handle.requests(`/design-tier/public$
  */
 async function pass(page: Page, name: string, screenshot?: string): Promise<void> {
   const shown = tierPage(page, name);
-  const button = shown.getByRole("button", { name: /^(Continue|Tap to continue)$/ });
+  const button = shown.getByRole("button", { name: /^(Continue|(Tap|Click) to continue)$/ });
   await button.waitFor({ timeout: 20_000 });
   const hint = shown.getByTestId("tier-tap-hint");
   if ((await hint.count()) > 0)
@@ -147,7 +147,7 @@ describe("the designer tier's progress", () => {
       await passProgress(page);
       await claimAll.waitFor({ state: "detached", timeout: 20_000 });
       const changed = tierPage(page, "Season changed");
-      await changed.getByText("Tap to continue").waitFor({ timeout: 20_000 });
+      await changed.getByText(/(Tap|Click) to continue/i).waitFor({ timeout: 20_000 });
       await look(page, `tier-season-changed-${layout}`);
       await changed.getByTestId("tier-season-changed").click();
       await changed.waitFor({ state: "detached" });

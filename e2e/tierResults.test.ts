@@ -46,7 +46,7 @@ describe("the results of a winning design with tier progress", () => {
       const reveal = results(page).locator("[data-reveal]");
       await reveal.waitFor({ timeout: 20_000 });
       await expect.poll(() => reveal.getAttribute("data-reveal"), { timeout: 10_000 }).toBe("completed");
-      await results(page).getByRole("button", { name: "Tap to continue" }).click();
+      await results(page).getByRole("button", { name: /(Tap|Click) to continue/i }).click();
       await rewardsScreen(page).waitFor({ timeout: 20_000 });
       await walkRewardsScreen(page);
       // Without the peer result the results close after the rewards; the claim moved the tier on.
@@ -58,7 +58,7 @@ describe("the results of a winning design with tier progress", () => {
       expect(await progress.getAttribute("data-state")).toBe("filling");
       await progress.click({ position: { x: 20, y: 20 } });
       expect(await progress.getAttribute("data-state")).toBe("filling");
-      await progress.getByText("Tap to Continue").waitFor({ state: "visible", timeout: 10_000 });
+      await progress.getByText(/(Tap|Click) to Continue/i).waitFor({ state: "visible", timeout: 10_000 });
       await expect.poll(() => progress.getAttribute("data-state")).toBe("done");
       await expect(progress.getByTestId("tier-remaining-wins").innerText()).resolves.toBe(
         "Next Designer Status is only\n7 podiums away!",
@@ -70,7 +70,7 @@ describe("the results of a winning design with tier progress", () => {
 
       // The results again, now leading to the group.
       await results(page).waitFor({ timeout: 20_000 });
-      const again = results(page).getByRole("button", { name: "Tap to continue" });
+      const again = results(page).getByRole("button", { name: /(Tap|Click) to continue/i });
       await expect
         .poll(
           async () =>

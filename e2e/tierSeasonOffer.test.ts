@@ -81,7 +81,7 @@ describe("the season-change safe-point offer", () => {
       else await safePoint.click({ position: { x: 30, y: 30 } });
       await safePoint.waitFor({ state: "detached", timeout: 20_000 });
       const kept = changedPage(page);
-      await kept.getByText("Tap to continue").waitFor({ timeout: 20_000 });
+      await kept.getByText(/(Tap|Click) to continue/i).waitFor({ timeout: 20_000 });
       expect(await kept.getByRole("heading").textContent()).toBe("WHAT A REMARKABLE SEASON!");
       await look(page, `tier-season-kept-${layout}`);
       await kept.click();

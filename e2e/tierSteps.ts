@@ -16,7 +16,7 @@ export async function claimWinningResult(page: Page): Promise<void> {
   const reveal = results.locator("[data-reveal]");
   await reveal.waitFor({ timeout: 20_000 });
   await expect.poll(() => reveal.getAttribute("data-reveal"), { timeout: 10_000 }).toBe("completed");
-  await results.getByRole("button", { name: "Tap to continue" }).click();
+  await results.getByRole("button", { name: /(Tap|Click) to continue/i }).click();
   await walkRewardsScreen(page);
 }
 

@@ -219,7 +219,7 @@ const dialogCount = (page: Page): Promise<number> =>
 export async function closeDialog(page: Page, dialog: Locator): Promise<void> {
   const open = await dialogCount(page);
   const close = dialog.getByRole("button", {
-    name: /^(Close|OK|Got it!?|Continue|Tap to (continue|close)|Yay!|Later|Not now|No thanks)$/i,
+    name: /^(Close|OK|Got it!?|Continue|(Tap|Click) to (continue|close)|Yay!|Later|Not now|No thanks)$/i,
   });
   if ((await close.count()) > 0) await close.first().click();
   else await page.keyboard.press("Escape");
@@ -309,7 +309,7 @@ async function submitRoom(tour: Tour, name: string): Promise<void> {
   await tour.check(`${name}-success`);
   await page.getByTestId("submit-success-screen").getByRole("button", { name: "Continue" }).click();
   const onward = page.getByRole("button", {
-    name: /^(Tap to continue|Tap to Continue|Continue|Claim|OK|Got it!?)$/,
+    name: /^((Tap|Click) to [Cc]ontinue|Continue|Claim|OK|Got it!?)$/,
   });
   const home = page.getByTestId("home-screen");
   const backHome = async () => (await home.isVisible()) && (await editorOf(page).count()) === 0;
@@ -393,13 +393,17 @@ const EXCURSIONS: [string, (tour: Tour) => Promise<void>][] = [
     "in-voting",
     async (tour) => {
       const page = tour.page;
-      // One tap flips the switch; the player taps again if the first came while the page still settled.
+      // One tap flips the switch; the player taps again if the first came while the page still settled. With
+      // results ready the page's tip holds it and is itself the way there.
       const switcher = page.getByRole("button", { name: /^Live In voting/ });
       const flipped = page.getByRole("button", { name: /^Live In voting.*In voting shown$/ });
-      for (let i = 0; i < 3 && !(await flipped.isVisible()); i++) {
-        await switcher.click();
+      const claim = page.getByRole("button", { name: "Let's claim the rewards!" });
+      for (let i = 0; i < 4 && !(await flipped.isVisible()); i++) {
+        if (await claim.isVisible()) await claim.click();
+        else await switcher.click({ timeout: 3_000 }).catch(() => undefined);
         await flipped.waitFor({ timeout: 5_000 }).catch(() => undefined);
       }
+      await flipped.waitFor({ timeout: 1_000 });
       const region = page.getByRole("region", { name: "Challenges in voting" });
       await region.waitFor();
       await tour.check("in-voting");

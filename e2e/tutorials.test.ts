@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { LAYOUTS, useBrowser, type LayoutName } from "./harness";
-import { seriousViolations, settled } from "./pageChecks";
+import { tipProblems, seriousViolations, settled } from "./pageChecks";
 import { enterAsGuest } from "./loopSteps";
 import { hubWorldOf } from "../sandbox/world/hub/HubWorld";
 
@@ -213,12 +213,11 @@ describe("tutorials on the home screen", () => {
 
       // Then the mail tip points at the inbox button of the top bar for a few seconds.
       await mail.getByText("You have new mail!").waitFor();
-      const [tip, icon] = [
-        (await mail.boundingBox())!,
-        (await page.getByRole("button", { name: /^Inbox/ }).boundingBox())!,
-      ];
-      expect(tip.y).toBeGreaterThan(icon.y);
-      expect(tip.x).toBeLessThan(icon.x + icon.width);
+      // Below or beside the button, wherever it covers none of the page's controls.
+      expect(await page.getByRole("button", { name: /^Inbox/ }).getAttribute("data-tip-target")).toBe(
+        await mail.getAttribute("data-tip-for"),
+      );
+      expect((await tipProblems(page)).filter((p) => p.includes("new mail"))).toEqual([]);
 
       // The profile entry of the menu this layout shows carries the bubble.
       const bubble = page.locator('[data-tip-id="profile_page_bubble"]');

@@ -57,7 +57,12 @@ export class Submissions {
       playableId: playable.id,
       created: now,
       rating: 0,
-      score: { type: "PERCENTAGE", isFinal: false, value: 0, position: 0 },
+      // A tutorial challenge's design has its results at once: the first start walks the whole loop, results and
+      // rewards included, before the player waits on a real vote.
+      score:
+        playable.challenge.type === "tutorial"
+          ? { type: "PERCENTAGE", isFinal: true, value: 78, position: 2 }
+          : { type: "PERCENTAGE", isFinal: false, value: 0, position: 0 },
       price: 0,
       designValue: 0,
       designBonus: 0,

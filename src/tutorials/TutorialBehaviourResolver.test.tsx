@@ -253,3 +253,21 @@ describe("the profile bubble", () => {
     expect(reports("proceed")).toEqual([TutorialIds.existingTierTooltip]);
   });
 });
+
+describe("the profile bubble after a visit of the profile page", () => {
+  it("goes when the page opens, is reported once, by the page, and shows no more this session", async () => {
+    bed.service.offer(TutorialIds.existingTierTooltip);
+    const r = resolver();
+    const standing = r.resolveProfilePageBubble(bed.ctx);
+    await screen.findByRole("button", { name: /New Profile Page/ });
+    r.startManualEnteringFlow(targets(), 3, bed.ctx);
+    await standing;
+    expect(screen.queryByRole("button", { name: /New Profile Page/ })).toBeNull();
+    await waitFor(() => expect(reports("skip")).toEqual([TutorialIds.existingTierTooltip]));
+    expect(reports("proceed")).toEqual([]);
+
+    bed.service.offer(TutorialIds.existingTierTooltip);
+    await r.resolveProfilePageBubble(bed.ctx);
+    expect(document.querySelector('[data-tip-id="profile_page_bubble"]')).toBeNull();
+  });
+});

@@ -51,6 +51,8 @@ export class TutorialBehaviourResolver {
   lastScreenSizeMode: ScreenSizeMode | null = null;
   isBackdropShown = false;
   isManualFlowRunning = false;
+  /** The player opened the profile page this session: the bubble that points there has done its job. */
+  private profileVisited = false;
   private welcomeCompleter: Promise<void> | null = null;
   private backdrop: { close(): void } | null = null;
 
@@ -118,11 +120,14 @@ export class TutorialBehaviourResolver {
     this.isBackdropShown = false;
   }
 
-  /** The "New Profile Page" bubble; a change of layout moves it to the profile entry of the new layout. */
+  /**
+   * The "New Profile Page" bubble; a change of layout moves it to the profile entry of the new layout. Once the
+   * player has opened the profile page it shows no more: the page's own flow ends its step.
+   */
   async resolveProfilePageBubble(ctx: TutorialContext): Promise<void> {
     const changed = this.lastScreenSizeMode !== null && this.lastScreenSizeMode !== ctx.mode;
     this.lastScreenSizeMode = ctx.mode;
-    if (!(await this.onboarding.isOnboardingDone())) return;
+    if (this.profileVisited || !(await this.onboarding.isOnboardingDone())) return;
     const available = await this.tutorialService.getAvailableTutorials();
     if (
       available.contains(TutorialIds.existingTierWelcome) ||
@@ -135,9 +140,10 @@ export class TutorialBehaviourResolver {
     const target =
       this.lastScreenSizeMode === ScreenSizeMode.LongScape ? entries.sideMenu : entries.bottomBar;
     // The bubble needs its target on screen, and the hub page first: a hub never built shows no bubble yet.
-    if (target?.current == null || !this.isChallengeHubBuilt()) return;
+    if (target?.current == null || !this.isChallengeHubBuilt() || this.profileVisited) return;
     const gone = await this.orderController.screensManager.showProfilePageBubble(ctx, target, changed);
-    if (gone && !changed) await this.tutorialService.proceed(TutorialIds.existingTierTooltip);
+    if (gone && !changed && !this.profileVisited)
+      await this.tutorialService.proceed(TutorialIds.existingTierTooltip);
   }
 
   /**
@@ -145,6 +151,8 @@ export class TutorialBehaviourResolver {
    * ends as soon as the player leaves the profile page.
    */
   startManualEnteringFlow(targets: ProfileTooltipTargets, tier: number, ctx: ProfilePageContext): void {
+    this.profileVisited = true;
+    this.orderController.screensManager.closeProfilePageBubble();
     void this.tutorialService
       .getAvailableTutorials()
       .then((available) => this.runManualEnteringFlow(available, targets, tier, ctx), logFailure);
@@ -164,6 +172,8 @@ export class TutorialBehaviourResolver {
       if (this.welcomeCompleter !== null) await this.welcomeCompleter;
       flow = new TutorialRouteAwareFlow(ctx.pages, "profile");
       const run: RunState = { tooltipSkipped: false };
+      // The bubble pointing at this page has done its job once the page is open, whatever the page shows.
+      await this.skipExistingTooltip(available, run);
       if (available.contains(TutorialIds.newTierManualEntering)) {
         await this.newDesignerRun(available, targets, tier, ctx, flow, run);
       }

@@ -1,7 +1,7 @@
 // Creating a design of an open challenge, once per player; or the design of a room the player picked for an
 // album slot, which becomes that slot's picture.
 import { albumsOf } from "../../world/albums";
-import { withLevelProgressShown } from "../../world/hub/quests";
+import { designRewardQuest, withLevelProgressShown } from "../../world/hub/quests";
 import { xpItem } from "../../world/items";
 import { Random } from "../../world/Random";
 import { GameRefusal, grant } from "../../world/rules";
@@ -25,6 +25,8 @@ export const designSubmissionResolvers: RootResolvers = forRules({
       return { __typename: "Design", id, thumb, rewards: [], rewards2: rewards, playable: null, score: null };
     }
     const created = submissionsOf(ctx.world, now).create(backend, player.id, design, now, ctx.baseUrl);
+    // Results that are out at once (a tutorial challenge's) have their rewards waiting to be claimed.
+    if (created.design.score.isFinal) hub.designQuests.set(created.design.id, designRewardQuest(created.design.id));
     // The experience carries the player's own level before and after the gain, as every reward screen draws it.
     const rewards = withLevelProgressShown(hub, player.id, created.rewards);
     grant(hub, player, rewards);

@@ -22,6 +22,8 @@ import {
 import { BattleResultsItem } from "./BattleResultsItem";
 import { useResultsServices } from "./ResultsServices";
 import styles from "./BattleResultsScreen.module.css";
+import { useInputWords } from "@/widgets/input/useInputKind";
+import { InputWords } from "@/widgets/input/InputWords";
 
 export interface BattleResultsScreenProps {
   readonly playableId: string;
@@ -115,11 +117,12 @@ function Body({ state, onReload, onClaim, onClose }: BodyProps) {
 }
 
 function ContinueAction({ claiming, onClaim }: { readonly claiming: boolean; readonly onClaim: () => void }) {
+  const onward = useInputWords("Tap to continue");
   return (
     <div className={styles.tapTarget} aria-busy={claiming || undefined}>
-      <AppButton type="ripple" onPressed={claiming ? undefined : onClaim} aria-label="Tap to continue">
+      <AppButton type="ripple" onPressed={claiming ? undefined : onClaim} aria-label={onward}>
         <span className={styles.tapText} style={{ opacity: claiming ? 0 : 1 }}>
-          Tap to continue
+          {onward}
         </span>
       </AppButton>
       {claiming && (
@@ -137,7 +140,9 @@ function CloseAction({ data, onClose }: { readonly data: BattleData; readonly on
       {offersDuel(data, true) && <CreateDuelButton design={data.design} coupon={data.coupon} />}
       <span className={styles.closeTarget}>
         <AppButton type="ripple" onPressed={onClose}>
-          <span className={styles.tapText}>Tap to close</span>
+          <span className={styles.tapText}>
+            <InputWords text="Tap to close" />
+          </span>
         </AppButton>
       </span>
     </div>

@@ -7,6 +7,7 @@ import { BannerTooltip } from "./BannerTooltip";
 import type { EditorBannerCubit } from "./EditorBannerCubit";
 import { MaterialMiniBrief } from "./miniBrief/MaterialMiniBrief";
 import styles from "./MaterialShopPanel.module.css";
+import { InputWords } from "@/widgets/input/InputWords";
 
 export const TAP_ANY_HOTSPOT_HINT = "Tap any hotspot to begin";
 
@@ -65,7 +66,9 @@ export function NotSelectedSpotView(props: {
               strokeLinecap="round"
             />
           </svg>
-          <p className={styles.hint}>{TAP_ANY_HOTSPOT_HINT}</p>
+          <p className={styles.hint}>
+            <InputWords text={TAP_ANY_HOTSPOT_HINT} />
+          </p>
         </div>
       )}
     </div>

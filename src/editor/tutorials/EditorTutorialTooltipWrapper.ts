@@ -43,11 +43,6 @@ export class EditorTutorialTooltipWrapper {
 
   constructor(private readonly s: EditorTutorialTooltipServices) {}
 
-  private firstMaterialCorner(): { x: number; y: number } | null {
-    const box = laidOutRect(this.s.keys.firstMaterialKey);
-    return box ? { x: box.left, y: box.top } : null;
-  }
-
   /** Points at the first item card, then, once dismissed, at the next spot to decorate. */
   async showChooseMaterialTip(
     mode: ScreenSizeMode | null,
@@ -55,12 +50,13 @@ export class EditorTutorialTooltipWrapper {
   ): Promise<void> {
     const visit = this.closedVisits;
     const mobile = mode === ScreenSizeMode.Mobile;
-    const corner = this.firstMaterialCorner();
-    const point = corner
-      ? { x: corner.x + (mobile ? 20 : 40), y: corner.y + (mobile ? 0 : 150) }
-      : { x: 0, y: 0 };
+    // It follows the first card, from its corner: a card not laid out yet (the editor's first frame comes before
+    // the item list's) keeps the tip waiting rather than pointing at a corner of the screen, and the tip goes
+    // from sight with the card when a sheet or page covers the editor.
     const bubble = await this.s.tips.show(CHOOSE_MATERIAL_TIP_ID, "Choose an item you'd\nlike to use", {
-      point,
+      followKey: this.s.keys.firstMaterialKey,
+      position: mobile ? { x: 20, y: 0 } : { x: 40, y: 150 },
+      positionFromCorner: true,
       indicatorAlignment: mobile ? undefined : "topCenter",
       duration: UNTIL_DISMISSED,
       barrierDismissable: false,

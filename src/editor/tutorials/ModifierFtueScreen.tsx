@@ -7,6 +7,7 @@ import type { ModifierFtueAssetModel } from "./ModifierFtuePopupModel";
 import styles from "./ModifierFtueScreen.module.css";
 import { PillButton } from "@/widgets/buttons/PillButton";
 import { TextButton } from "@/widgets/buttons/TextButton";
+import { InputWords } from "@/widgets/input/InputWords";
 
 /** The pack's texts write a line break as a backslash followed by n. */
 export function withLineBreaks(text: string): string {
@@ -83,7 +84,9 @@ export function ModifierFtueScreen(props: ModifierFtueScreenProps) {
           <img className={styles.badge} src={assets.badgeIcon} alt={`${assets.title} badge`} />
           {isTierFlow ? (
             // Its tap (or key press) reaches the screen, which closes.
-            <TextButton tone="onDark">Tap to Continue</TextButton>
+            <TextButton tone="onDark">
+              <InputWords text="Tap to Continue" />
+            </TextButton>
           ) : (
             <RedFtueButton text={assets.buttonText} onPressed={props.onClose} />
           )}

@@ -241,7 +241,18 @@ describe("EditorTutorialTooltipWrapper", () => {
       new DesignObject({ id: "2", widgetKey: "next" }),
     );
     await clock.advance(0);
-    expect(shown[0]).toMatchObject({ tipId: "editor_choose_material_tooltip", point: { x: 0, y: 0 } });
+    // Asked before the first card is laid out, the tip points nowhere yet; it waits for the card and then
+    // points 20 into its top edge, following it.
+    expect(shown[0]).toMatchObject({ tipId: "editor_choose_material_tooltip", followKey: keys.firstMaterialKey });
+    expect(anchorOf(shown[0])).toBeNull();
+    const card = document.createElement("div");
+    let top = 500;
+    card.getBoundingClientRect = () => ({ left: 10, top, width: 80, height: 120 }) as DOMRect;
+    document.body.appendChild(card);
+    keys.firstMaterialKey.ref(card);
+    expect(anchorOf(shown[0])).toEqual({ x: 30, y: 500 });
+    top = 420;
+    expect(anchorOf(shown[0])).toEqual({ x: 30, y: 420 });
     dismissLast();
     await clock.advance(0);
     expect(shown[1]).toMatchObject({

@@ -8,6 +8,7 @@ import { pickByScreenHeight } from "@/widgets/layout/ScreenSizeMode";
 import { InAppRewardItem, type RewardEconomy } from "./InAppRewardItem";
 import { InAppRewardsCubit } from "./InAppRewardsCubit";
 import styles from "./InAppRewards.module.css";
+import { useInputWords } from "@/widgets/input/useInputKind";
 
 export interface InAppRewardsScreenProps {
   /** The claim's rewards without its boxes, in the bonus's order; at least one. */
@@ -38,6 +39,7 @@ export function InAppRewardsScreen(props: InAppRewardsScreenProps) {
   const bottom = pickByScreenHeight(useWindowSize(), 85, 40);
   const reward = props.rewards[Math.min(state.index, props.rewards.length - 1)];
   const tap = () => void cubit.tap();
+  const onward = useInputWords("Tap to continue");
   return (
     <IgnoreBackButtonListener>
       <div
@@ -55,13 +57,13 @@ export function InAppRewardsScreen(props: InAppRewardsScreenProps) {
           strong={false}
           className={styles.hint}
           style={{ bottom }}
-          aria-label={`Tap to continue (reward ${Math.min(state.index, props.rewards.length - 1) + 1} of ${props.rewards.length})`}
+          aria-label={`${onward} (reward ${Math.min(state.index, props.rewards.length - 1) + 1} of ${props.rewards.length})`}
           onClick={(event) => {
             event.stopPropagation();
             tap();
           }}
         >
-          Tap to continue
+          {onward}
         </TextButton>
       </div>
     </IgnoreBackButtonListener>

@@ -11,6 +11,7 @@ import { ReloadPage } from "@/widgets/popups/ReloadPage";
 import { BoxOpeningCubit, GIVE_UP_MESSAGE, type BoxOpeningState } from "./BoxOpeningCubit";
 import { useBoxOpeningServices } from "./BoxOpeningServices";
 import styles from "./BoxOpeningScreen.module.css";
+import { useInputWords } from "@/widgets/input/useInputKind";
 
 /** What an opener's own ending may do: close the box opening, and the rewards screen over it, as opened. */
 export interface BoxOpeningExit {
@@ -114,7 +115,7 @@ function BoxOpeningView(props: { readonly box: GachaBox; readonly isWindows: boo
   const cubit = useCubitOf(BoxOpeningCubit);
   const state = useCubit(cubit);
   const picture = props.box.openedImage ?? props.box.image ?? "";
-  const status = statusText(state, props.isWindows);
+  const status = useInputWords(statusText(state, props.isWindows));
   return (
     <ErrorHandlerScaffold
       error={state.kind === "failed" ? state.error : null}

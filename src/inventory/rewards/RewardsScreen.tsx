@@ -20,6 +20,7 @@ import { useRewardsServices, type RewardsServices } from "./RewardsServices";
 import { RewardWidget } from "./RewardWidget";
 import type { TileEnv } from "./TileEnv";
 import styles from "./rewards.module.css";
+import { useInputWords } from "@/widgets/input/useInputKind";
 
 /** How far the hint sits from the bottom: higher when the vote button may come, closer on small screens. */
 export function hintOffset(voteCondition: boolean, smallScreen: boolean): number {
@@ -51,7 +52,8 @@ export function RewardsScreen(props: { readonly params: RewardsScreenParams }) {
     RewardXpItem: services.RewardXpItem,
     AlbumReward: services.AlbumReward,
   };
-  const hint = services.platformFamily === "windows" ? "Click to continue" : "Tap to continue";
+  // The desktop's word until the player's input tells which one they use.
+  const hint = useInputWords(services.platformFamily === "windows" ? "Click to continue" : "Tap to continue");
   const screen = useRef<HTMLDivElement>(null);
   const shown = state.kind === "preparing" ? null : state.kind === "summary" ? "summary" : state.tileKey;
   // The screen opens on its spinner, with nothing to focus; once a reward shows, Enter and Space go on at once:

@@ -23,6 +23,7 @@ import { openMainMilestoneScreen } from "./openMainMilestoneScreen";
 import { RpProgressIndicator } from "./RpProgressIndicator";
 import { useMilestoneServices } from "./useMilestoneServices";
 import styles from "./MilestoneGeneralInfoScreen.module.css";
+import { InputWords } from "@/widgets/input/InputWords";
 
 const UPDATE_DELAY_MS = 400;
 
@@ -175,7 +176,7 @@ export function MilestoneGeneralInfoScreen(props: MilestoneGeneralInfoScreenProp
           </div>
         )}
         <ScaleTap className={styles.continue} onPressed={skip} ink="none">
-          Tap to continue
+          <InputWords text="Tap to continue" />
         </ScaleTap>
       </div>
     </div>

@@ -3,6 +3,7 @@ import { ScaleTap } from "@/widgets/buttons/ScaleTap";
 import { currentJourney, journeyLevelOf, milestoneSizes } from "./milestoneRules";
 import type { MilestoneServices } from "./MilestoneServices";
 import styles from "./MilestoneGeneralInfoScreen.module.css";
+import { InputWords } from "@/widgets/input/InputWords";
 
 /** The rank-up page: the player's avatar with the new journey level; any tap closes it. */
 export function MilestoneRewardScreen({ services }: { readonly services: MilestoneServices }) {
@@ -34,7 +35,7 @@ export function MilestoneRewardScreen({ services }: { readonly services: Milesto
           </div>
         </div>
         <ScaleTap className={styles.continue} onPressed={onNextClick} ink="none">
-          Tap {"\u00a0"}to continue
+          <InputWords text={"Tap \u00a0to continue"} />
         </ScaleTap>
       </div>
     </div>

@@ -9,6 +9,7 @@ import {
   type UpdateVersionOverviewStepData,
 } from "./updateVersionSteps";
 import styles from "./UpdateVersionOverview.module.css";
+import { InputWords } from "@/widgets/input/InputWords";
 
 /** One page: capitals subtitle, the coral headline, the body and the picture, spaced 4 : 2 : 3 : 1. */
 export function UpdateVersionOverviewStep(props: UpdateVersionOverviewStepData) {
@@ -76,7 +77,9 @@ export function UpdateVersionOverview(props: UpdateVersionOverviewProps) {
             <ClaimQuestButton title={step.buttonTitle ?? ""} questId={props.questId} />
           </span>
         ) : (
-          <p className={styles.hint}>Tap to continue</p>
+          <p className={styles.hint}>
+            <InputWords text="Tap to continue" />
+          </p>
         )}
       </div>
     </div>

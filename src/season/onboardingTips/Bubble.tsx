@@ -1,4 +1,4 @@
-import { useEffect, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { GlobalKey } from "@/core/ui/GlobalKey";
 import { BubbleV2, type BubbleShadow } from "@/widgets/tooltip/BubbleV2";
 import { TutorialTooltipBackgroundMask } from "@/widgets/tutorialMask/TutorialTooltipBackgroundMask";
@@ -7,7 +7,8 @@ import { withInputWord } from "@/widgets/input/inputWord";
 import { useInputKind } from "@/widgets/input/useInputKind";
 import styles from "./Bubble.module.css";
 import { anchorOf, targetElement, targetUncovered, type TipBubbleOptions } from "./TipBubble";
-import { arrowAlignmentOf, placeTip, type Point } from "./tipPlacement";
+import { arrowAlignmentOf, placeTipClear, type TipPlacement } from "./tipPlacement";
+import { controlsBlocking } from "./coveredControls";
 import { followEachFrame } from "./followTarget";
 
 /** Black at 26 %, 10 down, blur 10. */
@@ -44,9 +45,102 @@ function useTargetShown(target: TipBubbleOptions["followKey"]): boolean {
   return isShown;
 }
 
-function samePoint(a: Point | null, b: Point | null): boolean {
+let nextTipId = 1;
+
+/**
+ * Names the tip's target in the page while the tip is drawn (`data-tip-target` on the target, `data-tip-for` on the
+ * bubble), so whoever looks at the page can tell what each tip points at. A target may carry several tips' names.
+ */
+function useTargetMark(target: TipBubbleOptions["followKey"], drawn: boolean): string {
+  const [id] = useState(() => String(nextTipId++));
+  useEffect(() => {
+    if (target === undefined || !drawn) return;
+    let marked: HTMLElement | null = null;
+    const unmark = () => {
+      if (marked === null) return;
+      const rest = (marked.dataset.tipTarget ?? "").split(" ").filter((t) => t !== "" && t !== id);
+      if (rest.length > 0) marked.dataset.tipTarget = rest.join(" ");
+      else delete marked.dataset.tipTarget;
+      marked = null;
+    };
+    const stop = followEachFrame(() => {
+      const element = targetElement(target);
+      if (element === marked) return false;
+      unmark();
+      if (element !== null) {
+        const ids = (element.dataset.tipTarget ?? "").split(" ").filter((t) => t !== "");
+        element.dataset.tipTarget = [...ids, id].join(" ");
+        marked = element;
+      }
+      return true;
+    });
+    return () => {
+      stop();
+      unmark();
+    };
+  }, [target, drawn, id]);
+  return id;
+}
+
+/**
+ * Where the bubble goes now: next to its target, in a place inside the screen that lies over no control the player
+ * may need; null while the target cannot be measured or no such place is free. `drawn` is the bubble's own size as
+ * last drawn: its text wraps to the same area at another width.
+ */
+function placeBubble(
+  props: TipBubbleOptions,
+  drawn: { readonly width: number; readonly height: number } | null,
+): Placed | null {
+  const width = Math.min(props.constraints?.maxWidth ?? 200, innerWidth);
+  const element = props.followKey === undefined ? null : targetElement(props.followKey);
+  const placement = placeTipClear({
+    anchor: anchorOf(props),
+    screen: { width: innerWidth, height: innerHeight },
+    width,
+    hasConfirm: props.confirm !== undefined,
+    wobbleModifier: props.wobbleModifier ?? 1,
+    indicatorAlignment: props.indicatorAlignment,
+    indicatorPosition: props.indicatorPosition,
+    target: element?.getBoundingClientRect() ?? null,
+    heightAt: (at) => bubbleHeightAt(props, drawn, at),
+    blocked: controlsBlocking(element),
+  });
+  return placement === null ? null : { ...placement, width: placement.width ?? width };
+}
+
+/** Average width of a letter of the tip's text, and the height of its line (Rubik 14 at 1.3). */
+const LETTER_WIDTH = 7.5;
+const LINE_HEIGHT = 18.2;
+
+/**
+ * The bubble's height at a width: from its last drawing, the same area of text wrapped to the new width; before
+ * it was drawn, its lines of text counted at an average letter's width, with its padding and confirm button.
+ */
+function bubbleHeightAt(
+  props: TipBubbleOptions,
+  drawn: { readonly width: number; readonly height: number } | null,
+  width: number,
+): number {
+  if (drawn !== null && drawn.height > 0 && drawn.width > 0) return (drawn.height * drawn.width) / width;
+  const text = props.richTexts === undefined ? props.text : props.richTexts.map((t) => t.text).join("");
+  const perLine = Math.max(1, Math.floor((width - 30) / LETTER_WIDTH));
+  const lines = text.split("\n").reduce((n, line) => n + Math.max(1, Math.ceil(line.length / perLine)), 0);
+  return 40 + lines * LINE_HEIGHT + (props.confirm === undefined ? 0 : 45);
+}
+
+/** A placement with the width it was made for. */
+type Placed = TipPlacement & { readonly width: number };
+
+function samePlace(a: Placed | null, b: Placed | null): boolean {
   if (a === null || b === null) return a === b;
-  return a.x === b.x && a.y === b.y;
+  return (
+    a.left === b.left &&
+    a.top === b.top &&
+    a.width === b.width &&
+    a.arrow.x === b.arrow.x &&
+    a.arrow.y === b.arrow.y &&
+    a.arrowShift === b.arrowShift
+  );
 }
 
 /**
@@ -97,47 +191,35 @@ export function TipDimmer(props: {
 export function Bubble(
   props: TipBubbleOptions & { readonly dismiss: () => void; readonly onDrawn?: () => void },
 ) {
-  const [anchor, setAnchor] = useState<Point | null>(() => anchorOf(props));
-  const [screen, setScreen] = useState(() => ({ width: innerWidth, height: innerHeight }));
+  const bubbleRef = useRef<HTMLDivElement | null>(null);
+  const wobbleModifier = props.wobbleModifier ?? 1;
+  const [placed, setPlaced] = useState<Placed | null>(() => placeBubble(props, null));
+  // Kept while the bubble is hidden too, so a bubble that must wait is not guessed smaller and tried again.
+  const drawnSize = useRef<{ width: number; height: number } | null>(null);
   const shown = useTargetShown(props.followKey);
   useEffect(() => {
-    let last = anchor;
-    // Each frame while the target moves (a scroll, a page sliding in, a layout change), which may raise no event here.
-    const stopFollowing = followEachFrame(() => {
-      const next = anchorOf(props);
-      if (samePoint(next, last)) return false;
+    let last = placed;
+    // Each frame while the page moves (a scroll, a page sliding in, a layout change, a control coming or going),
+    // which may raise no event here.
+    return followEachFrame(() => {
+      const element = bubbleRef.current;
+      if (element !== null) drawnSize.current = { width: element.offsetWidth, height: element.offsetHeight };
+      const next = placeBubble(props, drawnSize.current);
+      if (samePlace(next, last)) return false;
       last = next;
-      setAnchor(next);
+      setPlaced(next);
       return true;
     });
-    const resized = () =>
-      setScreen((s) =>
-        s.width === innerWidth && s.height === innerHeight ? s : { width: innerWidth, height: innerHeight },
-      );
-    addEventListener("resize", resized);
-    return () => {
-      stopFollowing();
-      removeEventListener("resize", resized);
-    };
     // The options are fixed for the bubble's life.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-  const drawn = anchor !== null && shown;
+  const drawn = placed !== null && shown;
+  const markId = useTargetMark(props.followKey, drawn);
   const { onDrawn } = props;
   useEffect(() => {
     if (drawn) onDrawn?.();
   }, [drawn, onDrawn]);
-  const width = Math.min(props.constraints?.maxWidth ?? 200, screen.width);
-  const wobbleModifier = props.wobbleModifier ?? 1;
-  const placed = placeTip({
-    anchor,
-    screen,
-    width,
-    hasConfirm: props.confirm !== undefined,
-    wobbleModifier,
-    indicatorAlignment: props.indicatorAlignment,
-    indicatorPosition: props.indicatorPosition,
-  });
+  const width = placed?.width ?? 0;
   // Tips are written for one input ("Click the hotspot", "Tap any hotspot"): they say the word of the one in use.
   const input = useInputKind();
   const text = withInputWord(props.text, input);
@@ -169,9 +251,11 @@ export function Bubble(
       )}
       {placed && shown && (
         <div
+          ref={bubbleRef}
           className={styles.bubble}
           data-tip-bubble=""
           data-tip-id={props.tipId}
+          data-tip-for={props.followKey === undefined ? undefined : markId}
           data-element-key={props.elementKey}
           style={{ left: placed.left, top: placed.top, width }}
           role={props.confirm ? "group" : "button"}

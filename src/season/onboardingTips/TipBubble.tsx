@@ -30,6 +30,11 @@ export interface TipBubbleOptions {
   readonly point?: { readonly x: number; readonly y: number };
   /** Moves the pointed place by this much. */
   readonly position?: { readonly x: number; readonly y: number };
+  /**
+   * `position` counts from the followed target's top-left corner instead of its centre, and the pointed place
+   * stays inside the target (a card shorter than the offset is pointed at near its foot).
+   */
+  readonly positionFromCorner?: boolean;
   /** Extra space between the target and the bubble. */
   readonly verticalMargin?: number;
   readonly isShowDimmer?: boolean;
@@ -74,6 +79,11 @@ export function anchorOf(o: TipBubbleOptions): Point | null {
   if (o.followKey !== undefined) {
     const box = targetElement(o.followKey)?.getBoundingClientRect();
     if (!box || box.width === 0 || box.height === 0) return null;
+    if (o.positionFromCorner === true)
+      return {
+        x: box.left + Math.min(Math.max(dx, 0), box.width - 1),
+        y: box.top + Math.min(Math.max(dy, 0), box.height - 1),
+      };
     // A margin without an offset moves the anchor away from the target, towards the screen's larger part.
     const margin = dx === 0 && dy === 0 && o.verticalMargin !== undefined ? o.verticalMargin : 0;
     const vertical = box.top >= 300 ? -margin : margin;

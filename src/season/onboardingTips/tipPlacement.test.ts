@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { arrowAlignmentOf, placeTip } from "./tipPlacement";
+import { arrowAlignmentOf, placeTip, placeTipClear } from "./tipPlacement";
 
 const screen = { width: 390, height: 844 };
 const base = { screen, width: 200, hasConfirm: false, wobbleModifier: 1 };
@@ -43,16 +43,16 @@ describe("tip placement", () => {
       { left: 0, top: 120, arrow: { x: 0, y: -1 }, arrowShift: -70 },
     ],
     [
-      "right edge within the overhang: not moved",
+      "right edge, even by a little: stops at W - width, arrow shifted right",
       { x: 300, y: 100 },
       {},
-      { left: 200, top: 120, arrow: { x: 0, y: -1 }, arrowShift: 0 },
+      { left: 190, top: 120, arrow: { x: 0, y: -1 }, arrowShift: 10 },
     ],
     [
-      "right edge beyond it: stops at W - a",
+      "right edge by far: stops at W - width",
       { x: 380, y: 100 },
       {},
-      { left: 190, top: 120, arrow: { x: 0, y: -1 }, arrowShift: 80 },
+      { left: 190, top: 120, arrow: { x: 0, y: -1 }, arrowShift: 90 },
     ],
     [
       "a given alignment is used as is",
@@ -81,5 +81,47 @@ describe("tip placement", () => {
     const p = placeTip({ ...base, anchor: { x: 30, y: 100 } })!;
     expect(arrowAlignmentOf(p, 200).x).toBeCloseTo(-70 / 90);
     expect(arrowAlignmentOf({ ...p, arrowShift: -500 }, 200).x).toBe(-1);
+  });
+});
+
+describe("a tip's free place", () => {
+  // A 60 × 40 target low on a 390 × 844 screen, a 200 × 70 bubble; the primary place is above it.
+  const target = { left: 300, top: 780, right: 360, bottom: 820 };
+  const input = { ...base, anchor: { x: 330, y: 800 }, target, heightAt: () => 70 };
+  const over = (x: number, y: number) => (b: { left: number; top: number; right: number; bottom: number }) =>
+    x >= b.left && x <= b.right && y >= b.top && y <= b.bottom;
+
+  it.each([
+    ["nothing in the way: the usual place", () => false, { left: 190, top: 710, arrow: { x: 0, y: 1 } }],
+    // A control under the usual place's right part: the bubble slides left along the target's top edge.
+    ["a control under it: slid along the edge", over(380, 740), { left: 154, top: 704, arrow: { x: 0, y: 1 } }],
+    ["every place covers a control: it waits", () => true, null],
+  ] as const)("%s", (_, blocked, expected) => {
+    const placed = placeTipClear({ ...input, blocked });
+    if (expected === null) expect(placed).toBeNull();
+    else expect(placed).toMatchObject(expected);
+  });
+
+  it("keeps the arrow on the target wherever the bubble moves, and the bubble on the screen", () => {
+    for (const x of [0, 100, 200, 300, 389])
+      for (const y of [0, 300, 600, 843]) {
+        const placed = placeTipClear({ ...input, blocked: over(x, y) });
+        if (placed === null) continue;
+        expect(placed.left).toBeGreaterThanOrEqual(0);
+        expect(placed.left + 200).toBeLessThanOrEqual(390);
+        expect(placed.top + 70).toBeLessThanOrEqual(844);
+        const arrowX = placed.left + 100 + placed.arrowShift;
+        if (placed.arrow.x === 0) expect(arrowX).toBeGreaterThanOrEqual(target.left);
+        if (placed.arrow.x === 0) expect(arrowX).toBeLessThanOrEqual(target.right);
+      }
+  });
+
+  it("goes beside a target when neither above nor below is free", () => {
+    const side = { left: 20, top: 400, right: 80, bottom: 440 };
+    const blocked = (b: { top: number; bottom: number; left: number }) => b.left < 80 || b.bottom < 400 || b.top > 440;
+    expect(placeTipClear({ ...input, anchor: { x: 50, y: 420 }, target: side, blocked })).toMatchObject({
+      left: 86,
+      arrow: { x: -1 },
+    });
   });
 });

@@ -1,5 +1,6 @@
 import { ScaleHapticTap } from "@/widgets/buttons/ScaleTap";
 import styles from "./tierPages.module.css";
+import { useInputWords } from "@/widgets/input/useInputKind";
 
 /** The bottom tap zone of the tier pages: a shade to black with "Tap to continue" at the given opacity. */
 export function TapToContinue(props: {
@@ -8,20 +9,21 @@ export function TapToContinue(props: {
   readonly variant?: "celebration" | "materials";
 }) {
   const materials = props.variant === "materials";
+  const text = useInputWords("Tap to continue");
   return (
     <ScaleHapticTap
       onPressed={props.onTap}
       ink="none"
       scaleMinValue={materials ? 0.97 : 1}
       className={materials ? styles.materialsTapZone : styles.tapZone}
-      aria-label="Tap to continue"
+      aria-label={text}
     >
       <span
         className={materials ? styles.materialsHint : styles.hint}
         style={{ opacity: props.opacity }}
         data-testid="tier-tap-hint"
       >
-        Tap to continue
+        {text}
       </span>
     </ScaleHapticTap>
   );

@@ -11,6 +11,7 @@ import { TierProgressFill } from "./TierProgressFill";
 import { useTierProgressServices } from "./TierProgressServices";
 import { effectiveTarget } from "./tierProgressBarLayout";
 import styles from "./TierProgressUpdateScreen.module.css";
+import { InputWords } from "@/widgets/input/InputWords";
 
 export interface TierProgressUpdateScreenProps {
   /** The state before this step: the bar starts at its progress. */
@@ -91,7 +92,7 @@ export function TierProgressUpdateScreen(props: TierProgressUpdateScreenProps) {
         </p>
         <div className={styles.space} />
         <p className={`${styles.hint} ${done ? "" : styles.hintHidden}`} aria-hidden={!done}>
-          Tap to Continue
+          <InputWords text="Tap to Continue" />
         </p>
       </div>
     </IgnoreBackButtonListener>

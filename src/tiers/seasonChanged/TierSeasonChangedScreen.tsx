@@ -18,6 +18,7 @@ import { TierSeasonChangedType } from "../TierSeasonChangedType";
 import { useTierServices } from "../TierServices";
 import { seasonChangedTitle } from "./seasonChangedTitles";
 import styles from "./TierSeasonChangedScreen.module.css";
+import { InputWords } from "@/widgets/input/InputWords";
 
 const CONFETTI = "/assets/icons/tier/tier-up-confetti.svg";
 const CLOSE_BALL = "/assets/icons/ic-close-ball-white.svg";
@@ -85,7 +86,9 @@ function SeasonChangedLayout(parts: SeasonChangedParts) {
         {promoted && (
           <>
             <p className={styles.goodLuck}>{"Good luck next Season\n& continue to Rise Up!"}</p>
-            <p className={styles.hint}>Tap to continue</p>
+            <p className={styles.hint}>
+              <InputWords text="Tap to continue" />
+            </p>
             <div className={styles.flex} />
           </>
         )}

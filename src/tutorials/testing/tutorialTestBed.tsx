@@ -18,7 +18,7 @@ const BOXES = {
   goals: { left: 100, top: 200, width: 40, height: 20 },
   timer: { left: 20, top: 300, width: 120, height: 30 },
   benefits: { left: 10, top: 500, width: 200, height: 40 },
-  profile: { left: 300, top: 780, width: 60, height: 50 },
+  profile: { left: 300, top: 700, width: 60, height: 50 },
 };
 
 function Targets(props: {

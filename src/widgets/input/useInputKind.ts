@@ -1,6 +1,6 @@
 import { defer, map, startWith, Subject } from "rxjs";
 import { useStream } from "@/core/cubit/react";
-import type { InputKind } from "./inputWord";
+import { withInputWord, type InputKind } from "./inputWord";
 
 const pressed = new Subject<void>();
 let last: InputKind = null;
@@ -44,4 +44,9 @@ const inputKinds = defer(() => {
 /** The input in use: the pointer of the player's last press, else the device's main pointer. */
 export function useInputKind(): InputKind {
   return useStream(inputKinds, current);
+}
+
+/** A text written for one input ("Tap to continue") in the words of the input in use ("Click to continue"). */
+export function useInputWords(text: string): string {
+  return withInputWord(text, useInputKind());
 }

@@ -58,9 +58,11 @@ export function BubbleV2(props: BubbleV2Props) {
         <div
           className={styles.box}
           style={{ width, filter: props.shadow ? shadowFilter(props.shadow) : undefined }}
-          data-arrow-edge={y < 0 ? "top" : "bottom"}
+          data-arrow-edge={
+            Math.abs(x) >= 1 && Math.abs(y) < 1 ? (x < 0 ? "left" : "right") : y < 0 ? "top" : "bottom"
+          }
         >
-          <span className={styles.arrow} style={arrowStyle} aria-hidden />
+          <span className={styles.arrow} style={arrowStyle} data-bubble-arrow="" aria-hidden />
           <div className={styles.body} style={{ padding: props.padding ?? 15, minHeight: props.minHeight }}>
             {props.text}
             {props.children}

@@ -22,6 +22,7 @@ import { Spinner } from "@/widgets/progress/Spinner";
 import { PlainButton } from "@/widgets/buttons/PlainButton";
 import { IconButton } from "@/widgets/buttons/IconButton";
 import { PillButton } from "@/widgets/buttons/PillButton";
+import { InputWords } from "@/widgets/input/InputWords";
 
 export interface MakeoverChallengeWidgetProps {
   readonly playable: PlayableMakeoverChallenge;
@@ -267,7 +268,9 @@ export function MakeoverChallengeWidget(props: MakeoverChallengeWidgetProps) {
             </p>
             <p className={styles.hint}>
               <SpotIcon required={false} />
-              <span>Tap any hotspot to begin</span>
+              <span>
+                <InputWords text="Tap any hotspot to begin" />
+              </span>
             </p>
           </div>
         ) : brief !== null ? (

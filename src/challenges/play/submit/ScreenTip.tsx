@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { useInputWords } from "@/widgets/input/useInputKind";
 import { BubbleV2 } from "@/widgets/tooltip/BubbleV2";
 import styles from "./SubmitScreen.module.css";
 
@@ -15,6 +16,8 @@ export function ScreenTip(props: {
   readonly below?: boolean;
   readonly children: ReactNode;
 }) {
+  // Tips are written for one input ("Tap to compare"): they say the word of the one in use.
+  const text = useInputWords(props.text);
   return (
     <span className={styles.tipAnchor}>
       {props.children}
@@ -23,7 +26,7 @@ export function ScreenTip(props: {
           className={`${styles.tip} ${props.below ? styles.tipBelow : ""} ${props.align === "end" ? styles.tipEnd : styles.tipStart}`}
         >
           <BubbleV2
-            text={props.text}
+            text={text}
             maxWidth={props.maxWidth}
             arrowAlignment={{ x: props.align === "end" ? 0.75 : -0.75, y: props.below ? -1 : 1 }}
           />

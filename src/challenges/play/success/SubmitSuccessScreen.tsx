@@ -13,7 +13,6 @@ import { useDialogRoute } from "@/widgets/dialogs/DialogRouteContext";
 import { useOptionalScreenSizeMode } from "@/widgets/layout/MultiPlatformStateProvider";
 import { ScreenSizeMode, screenSizeModeClass } from "@/widgets/layout/ScreenSizeMode";
 import { ShareButton } from "@/widgets/pressables/ShareButton";
-import { TimerWidget } from "@/widgets/timers/TimerWidget";
 import { CachedImageCubit } from "../submit/CachedImageCubit";
 import { ScreenTip } from "../submit/ScreenTip";
 import { SubmitHero } from "../submit/SubmitHero";
@@ -22,7 +21,8 @@ import { useElementSize } from "../submit/useElementSize";
 import { showDesignRewards } from "./showDesignRewards";
 import { useRewardsPresentation } from "@/inventory/rewards/useRewardsPresentation";
 import { SubmitSuccessCubit, type SubmitSuccessState } from "./SubmitSuccessCubit";
-import { hoursLeftText, hoursUntil, resultsEndTime, useApproximateResultsHours } from "./successRules";
+import { hoursLeftText, hoursUntil, resultsEndTime } from "./successRules";
+import { TimerWidget } from "@/widgets/timers/TimerWidget";
 import styles from "./SubmitSuccessScreen.module.css";
 import { PillButton } from "@/widgets/buttons/PillButton";
 
@@ -45,8 +45,9 @@ export function SubmitSuccessScreen(props: { readonly playable: Playable; readon
   const isBattle = playable instanceof PlayableDesignBattle;
   const newVotingFlow = features.isEnabled(Feature.newVotingFlow);
   const end = resultsEndTime(playable, design, newVotingFlow);
-  const approximate = useApproximateResultsHours(newVotingFlow, design.peerGroup !== null, isBattle);
-  const [, rebuild] = useState(0);
+  // One count of the hours for the bar and the tip, taken as the page opens: a countdown under a tip that says
+  // a number of hours would soon tell the player two different things.
+  const [hoursLeft] = useState(() => hoursUntil(end, clock.now()));
   const rewardsPresentation = useRewardsPresentation();
   const cubit = useLocalCubit(() => {
     // The rewards screen's answer, handed on to this page's own closing.
@@ -55,8 +56,7 @@ export function SubmitSuccessScreen(props: { readonly playable: Playable; readon
       if (isTutorial || votingStartedTip.shown) return null;
       if (!features.isEnabled(Feature.newVotingFlowTooltips)) return null;
       if ((preferences.getInt(shownCountKey) ?? 0) >= VOTING_STARTED_TIP_SHOWINGS) return null;
-      const hours = hoursUntil(end, clock.now());
-      return `Exciting News!\nFrom now on you will get your\nChallenge results after just ${hours} hours!`;
+      return `Exciting News!\nFrom now on you will get your\nChallenge results after just ${hoursLeft} hours!`;
     })();
     return new SubmitSuccessCubit(tip, {
       hasRewards: (design.rewards2 ?? []).length > 0,
@@ -154,15 +154,11 @@ export function SubmitSuccessScreen(props: { readonly playable: Playable; readon
                   In voting
                 </span>
                 <span className={styles.time} data-testid="results-time">
-                  {approximate ? (
-                    hoursLeftText(end, clock.now())
+                  {isBattle ? (
+                    // A duel's end is its own, counted down to the second.
+                    <TimerWidget endTime={end} clock={clock} textStyle={styles.timer} />
                   ) : (
-                    <TimerWidget
-                      endTime={end}
-                      clock={clock}
-                      textStyle={styles.timer}
-                      onFinished={() => rebuild((n) => n + 1)}
-                    />
+                    hoursLeftText(hoursLeft)
                   )}
                 </span>
               </div>

@@ -39,19 +39,16 @@ describe("the success screen's results time", () => {
   });
 
   it.each([
-    [170 * MIN, "3h"],
-    [169 * MIN, "2h"],
-    [0, "0h"],
-    [95 * 60 * MIN + 55 * MIN, "4d"],
-  ])("counts %i ms left as %s", (left, text) => {
-    expect(hoursLeftText(1_000_000 + left, 1_000_000)).toBe(text);
-  });
-
-  it("the tip's hours are the hours the time beside it counts", () => {
-    // 95 h 55 min: the time reads 96 hours (as "4d"), and so does the tip, not 95.
-    const left = 95 * 60 * MIN + 55 * MIN;
-    expect(hoursUntil(1_000_000 + left, 1_000_000)).toBe(96);
-    expect(hoursUntil(1_000_000 + 169 * MIN, 1_000_000)).toBe(2);
+    [170 * MIN, 3, "3h"],
+    [169 * MIN, 2, "2h"],
+    [0, 0, "0h"],
+    [-5 * MIN - 60 * MIN, 0, "0h"],
+    // The bar and the tip read one count: 95 h 55 min is 96 in both, never "3d" beside "95 hours".
+    [95 * 60 * MIN + 55 * MIN, 96, "96h"],
+    [119 * 60 * MIN + 30 * MIN, 119, "119h"],
+  ])("counts %i ms left as %i hours, shown %s", (left, hours, text) => {
+    expect(hoursUntil(1_000_000 + left, 1_000_000)).toBe(hours);
+    expect(hoursLeftText(hours)).toBe(text);
   });
 
   it.each([

@@ -1,6 +1,6 @@
 import type { Design } from "@/model/entities/Design";
 import { PlayableDesignBattle, challengeOfPlayable, type Playable } from "@/model/entities/Playable";
-import { roundedHours, roundedHoursLeft } from "@/widgets/timers/timerRules";
+import { roundedHours } from "@/widgets/timers/timerRules";
 
 
 /** When the design's results are due, in ms since the epoch (0 when nothing tells). */
@@ -19,17 +19,18 @@ export function useApproximateResultsHours(
   return newVotingFlow && !hasPeerGroup && !isBattle;
 }
 
-/** The hours until the results as the challenge badges round them: "3h", past 48 hours in days ("4d"). */
-export function hoursLeftText(end: number, now: number): string {
-  return roundedHoursLeft(end, now);
-}
-
 /**
- * The hours until the results, for the voting-started tip: counted as the time beside it counts them, so the tip
- * above "96h" says 96 hours, not 95.
+ * The hours until the results, as this page says them both in its bar ("96h") and in the voting-started tip above
+ * it ("after just 96 hours!"): one count, whole hours with a ten-minute margin, so a vote that ends in 95 h 55 min
+ * counts 96 in both places.
  */
 export function hoursUntil(end: number, now: number): number {
-  return roundedHours(end, now);
+  return Math.max(0, roundedHours(end, now));
+}
+
+/** The bar's text of `hoursUntil`. */
+export function hoursLeftText(hours: number): string {
+  return `${hours}h`;
 }
 
 /** Whether Continue asks for the in-apps of a submitted challenge: not after a device account's tutorial. */

@@ -21,6 +21,7 @@ import { RevealController } from "./RevealController";
 import { congratulationFor, medalGradientFor, styleScoreText } from "./revealTexts";
 import { useRevealGestures } from "./useRevealGestures";
 import styles from "./CompletedChallengeResults.module.css";
+import { InputWords } from "@/widgets/input/InputWords";
 
 export interface CompletedChallengeResultsProps {
   readonly playable: Playable;
@@ -186,7 +187,9 @@ export function CompletedChallengeResults({
       </div>
       <div className={styles.continue}>
         <AppButton type="ripple" onPressed={tap}>
-          <span className={styles.continueText}>Tap to continue</span>
+          <span className={styles.continueText}>
+            <InputWords text="Tap to continue" />
+          </span>
         </AppButton>
       </div>
       {!claimAll && (
