@@ -365,7 +365,7 @@ async function measurePanel(layout: keyof typeof LAYOUTS): Promise<PanelRun> {
   const editor = page.getByRole("main", { name: "Room editor" });
   await editor.waitFor();
   await page.locator('[data-spot="plant"] button').first().waitFor();
-  await page.getByText("Tap any hotspot to begin").waitFor();
+  await page.getByText(/(Tap|Click) any hotspot to begin/).waitFor();
   await page.waitForTimeout(1000);
 
   const trace = process.env.BENCH_TRACE;

@@ -143,7 +143,7 @@ try {
     const rewards = page.getByTestId("rewards-screen");
     await step(
       "continue past the reveal",
-      () => tapUntil(page.getByRole("button", { name: "Tap to continue" }), rewards),
+      () => tapUntil(page.getByRole("button", { name: /(Tap|Click) to continue/ }), rewards),
       page,
     );
     // The rewards' steps, then the designer status's progress, each with its "Tap to continue".

@@ -43,7 +43,7 @@ async function toProgressPage(page: Page): Promise<void> {
   await card.click();
   const results = page.getByTestId("results-screen");
   await results.locator("[data-reveal=completed]").waitFor({ timeout: 30_000 });
-  await results.getByRole("button", { name: "Tap to continue" }).click({ timeout: 30_000 });
+  await results.getByRole("button", { name: /(Tap|Click) to continue/ }).click({ timeout: 30_000 });
   await rewardsScreen(page).waitFor({ timeout: 20_000 });
   await walkRewardsScreen(page);
 }

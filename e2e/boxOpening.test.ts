@@ -46,7 +46,7 @@ describe("the box opening", () => {
     await openLobby(page);
     await page.getByTestId("modifier-ftue").getByRole("button", { name: "Got it!" }).click();
     const boxScreen = page.getByTestId("box-opening");
-    await boxScreen.getByText("Tap anywhere to open").waitFor();
+    await boxScreen.getByText(/(Tap|Click) anywhere to open/i).waitFor();
     // Two of the kind: a repeat of the opening would spend the second.
     const owned = boxesOwned("box-scale-ftue");
     owned.set(2);
