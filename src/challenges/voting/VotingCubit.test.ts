@@ -165,6 +165,18 @@ describe("a vote list voted through", () => {
     expect(f.closed).toEqual([undefined]);
   });
 
+  it("sends the last pair's votes once under the faster flow, however often its result is tapped", async () => {
+    const f = flow({ designs: 2, flags: [Feature.fasterVotingFlow] });
+    await f.clock.advance(1000);
+    f.cubit.tap(VoteWinner.Top);
+    f.cubit.tap(VoteWinner.Top);
+    f.cubit.tap(VoteWinner.Bottom);
+    await f.clock.advance(10_000);
+    expect(f.sent).toHaveLength(1);
+    expect(f.rewards).toEqual([["$soft"]]);
+    expect(f.closed).toEqual([undefined]);
+  });
+
   it("closes without the rewards screen on an answer without rewards, still posting voteFinished", async () => {
     const f = flow({ designs: 2, answer: {} });
     f.cubit.tap(VoteWinner.Top);
