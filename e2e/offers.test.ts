@@ -113,6 +113,8 @@ describe("personal offers", () => {
       await dialog.getByRole("button", { name: /^Buy for/ }).click();
       await sheet(page).getByRole("button", { name: "Buy" }).click();
     };
+    // The pack's Trio box completes a collection when it opens, which pays its 10 Gold on top of the pack's 500.
+    const PACK_AND_BOX_GOLD = 500 + 10;
     /** After a fresh start: the rewards screen does not come again. */
     const restartShowsNoRewards = async (page: Page) => {
       await page.goto("/");
@@ -128,7 +130,7 @@ describe("personal offers", () => {
       expect(await page.getByText("The grant failed").count()).toBe(0);
       await walkRewardsScreen(page);
       expect(await grants()).toBe(1);
-      expect(browser.handle.world.players.get(playerId)!.diamonds).toBe(before + 500);
+      expect(browser.handle.world.players.get(playerId)!.diamonds).toBe(before + PACK_AND_BOX_GOLD);
       await restartShowsNoRewards(page);
       expect(await grants()).toBe(1);
       expect(consoleErrors.filter((e) => !e.includes("Failed to load resource"))).toEqual([]);
@@ -171,7 +173,7 @@ describe("personal offers", () => {
       expect(await grants()).toBe(1);
       await restartShowsNoRewards(page);
       expect(await grants()).toBe(1);
-      expect(browser.handle.world.players.get(playerId)!.diamonds).toBe(before + 500);
+      expect(browser.handle.world.players.get(playerId)!.diamonds).toBe(before + PACK_AND_BOX_GOLD);
     });
   });
 
