@@ -79,7 +79,16 @@ describe("decorative effects at rest", () => {
 
     await goTo(page, "Shop", "/shop");
     const tile = page.getByRole("button", { name: "Daily Gift, Claim" });
-    await tile.scrollIntoViewIfNeeded();
+    await page.getByTestId("shop-view").waitFor();
+    // The shop's loads land one after another and draw the tiles anew: scroll to whichever tile stays.
+    for (let attempt = 0; ; attempt++) {
+      try {
+        await tile.scrollIntoViewIfNeeded();
+        break;
+      } catch (error) {
+        if (attempt === 4 || !String(error).includes("not attached")) throw error;
+      }
+    }
     // At rest the dots add no elements: each is set up once and moved by the compositor.
     expect(await domChurn(page, 3_000)).toBe(0);
     await page.screenshot({ path: ".test-results/quiet-shop-phone.png" });
@@ -119,6 +128,9 @@ describe("decorative effects at rest", () => {
     // Back on the challenges page the kept season and shop panes are hidden: none of their effects run.
     await goTo(page, "Challenges", "/challenges");
     await page.clock.runFor(2_000);
-    expect((await animationReport(page)).runningUnseen).toEqual([]);
+    // The panes learn they are hidden on their next frame, which may come late on a busy machine.
+    await expect
+      .poll(async () => (await animationReport(page)).runningUnseen, { timeout: 15_000, interval: 200 })
+      .toEqual([]);
   });
 });

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from "react";
 import { isWideScreenSize, type Size } from "@/widgets/layout/ScreenSizeMode";
 import { useWindowSize } from "@/widgets/layout/MultiPlatformStateProvider";
-import { useShownOnScreen } from "@/widgets/motion/useShownOnScreen";
+import { showAnimations, useShownOnScreen } from "@/widgets/motion/useShownOnScreen";
 import {
   defaultEmitterPosition,
   dotMetrics,
@@ -149,10 +149,7 @@ export function FloatingDotsAnimation({
   ]);
   useEffect(() => {
     shownNow.current = shown;
-    for (const animation of running.current) {
-      if (!shown) animation.pause();
-      else if (animation.playState === "paused") animation.play();
-    }
+    showAnimations(running.current, shown);
   }, [shown]);
   return (
     <div

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from "react";
-import { useShownOnScreen } from "@/widgets/motion/useShownOnScreen";
+import { showAnimations, useShownOnScreen } from "@/widgets/motion/useShownOnScreen";
 import styles from "./shine.module.css";
 
 export interface RunningHighlightWidgetProps {
@@ -76,10 +76,7 @@ export function RunningHighlightWidget(props: RunningHighlightWidgetProps) {
   }, [run, pauseMs, from, to, barWidth, skew]);
   useEffect(() => {
     shownNow.current = shown;
-    for (const a of animations.current) {
-      if (!shown) a.pause();
-      else if (a.playState === "paused") a.play();
-    }
+    showAnimations(animations.current, shown);
   }, [shown]);
   return (
     <div ref={box} className={styles.highlightBox} aria-hidden data-testid="running-highlight">
