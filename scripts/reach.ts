@@ -113,6 +113,7 @@ function resolveSource(srcRoot: string, file: string, specifier: string): string
  */
 export const GALLERY_ONLY_WIDGETS: Readonly<Record<string, string>> = {
   "widgets/constants/widgetConstants.ts": "the gallery's table of the theme's values",
+  "widgets/decoration/AnimatedPositionedSafe.tsx": "the floating dots move by compositor animations instead",
   "widgets/decoration/SinewaveMasked.tsx": "no screen draws the wave mask",
   "widgets/images/CachedImageView.tsx": "the screens show pictures through the file cache's own image",
   "widgets/items/demoItems.ts": "the items the gallery's cards show",

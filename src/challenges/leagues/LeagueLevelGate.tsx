@@ -22,7 +22,6 @@ export function LeagueLevelGate({ onChallenges }: { readonly onChallenges: () =>
           dotSize={20}
           emitter={centre}
           dotsPerSecond={2}
-          clock={services.clock}
         />
       </div>
       <div className={styles.gateStage}>

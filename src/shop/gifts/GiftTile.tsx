@@ -88,7 +88,6 @@ export function GiftTileFrame(props: GiftTileFrameProps) {
             <FloatingDotsAnimation
               area={giftDotsArea(width, height, large)}
               dotsPerSecond={6}
-              clock={props.clock}
             />
           )}
         </span>

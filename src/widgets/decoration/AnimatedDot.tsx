@@ -1,7 +1,4 @@
-import { useState, type CSSProperties } from "react";
 import type { Size } from "@/widgets/layout/ScreenSizeMode";
-import { AnimatedPositionedSafe } from "./AnimatedPositionedSafe";
-import styles from "./FloatingDotsAnimation.module.css";
 
 /** The corner a dot drifts towards (the names are the ones the shop's data uses). */
 export enum MovePoistion {
@@ -66,38 +63,32 @@ export function dotEdges(
   return edges;
 }
 
-export interface AnimatedDotProps {
-  readonly direction: MovePoistion;
-  readonly durationMs: number;
-  readonly area: Size;
-  readonly dotSize?: number | null;
-  readonly emitter?: DotEmitterPosition | null;
-  /** Set by the animation once the dot has been drawn at the emitter, so the move has somewhere to start. */
-  readonly started: boolean;
-  readonly isLargeScreen: boolean;
-  readonly random: () => number;
+/** A dot's place and size at some moment: its top-left corner within the area and its scale. */
+export interface DotPose {
+  readonly x: number;
+  readonly y: number;
+  readonly scale: number;
 }
 
 /**
- * A white dot that grows, fades out and drifts from the emitter towards its corner. The drift, growth and fade
- * are CSS transitions of the whole duration, started when `started` turns true; the dot keeps no timer.
+ * Where a dot starts and ends, as the top-left corner of a box of the full dot size scaled from that corner. A
+ * dot placed by its right or bottom edge keeps that edge while it grows, so its corner moves with its size.
  */
-export function AnimatedDot(props: AnimatedDotProps) {
-  const { range, baseSize } = dotMetrics(props.isLargeScreen);
-  const [targets] = useState(() => drawDotTargets(range, props.random));
-  const emitter = props.emitter ?? defaultEmitterPosition(props.area);
-  const edges = dotEdges(props.direction, props.started, emitter, targets);
-  const progress = props.started ? 1 : 0;
-  const size = props.dotSize ?? baseSize * (progress + 0.4);
-  const style: CSSProperties = {
-    width: size,
-    height: size,
-    opacity: 1 - progress,
-    transitionDuration: `${props.durationMs}ms`,
+export function dotPath(
+  direction: MovePoistion,
+  area: Size,
+  emitter: DotEmitterPosition,
+  targets: DotTargets,
+  size: { readonly from: number; readonly to: number },
+): { readonly start: DotPose; readonly end: DotPose } {
+  const pose = (started: boolean): DotPose => {
+    const edges = dotEdges(direction, started, emitter, targets);
+    const side = started ? size.to : size.from;
+    return {
+      x: edges.left ?? area.width - (edges.right ?? 0) - side,
+      y: edges.top ?? area.height - (edges.bottom ?? 0) - side,
+      scale: side / size.to,
+    };
   };
-  return (
-    <AnimatedPositionedSafe {...edges} durationMs={props.durationMs}>
-      <span className={styles.dot} style={style} data-direction={props.direction} />
-    </AnimatedPositionedSafe>
-  );
+  return { start: pose(false), end: pose(true) };
 }

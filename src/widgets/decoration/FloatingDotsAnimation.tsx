@@ -1,15 +1,23 @@
-import { useEffect, useState } from "react";
-import { systemClock, type Clock } from "@/core/clock";
+import { useEffect, useRef } from "react";
 import { isWideScreenSize, type Size } from "@/widgets/layout/ScreenSizeMode";
 import { useWindowSize } from "@/widgets/layout/MultiPlatformStateProvider";
-import { AnimatedDot, MovePoistion, type DotEmitterPosition } from "./AnimatedDot";
+import { showAnimations, useShownOnScreen } from "@/widgets/motion/useShownOnScreen";
+import {
+  defaultEmitterPosition,
+  dotMetrics,
+  dotPath,
+  drawDotTargets,
+  MovePoistion,
+  type DotEmitterPosition,
+  type DotPose,
+} from "./AnimatedDot";
 import styles from "./FloatingDotsAnimation.module.css";
 
 /** However long the animation runs, no more dots than this are alive at once. */
 export const MAX_FLOATING_DOTS = 51;
 /** How long one dot drifts. */
 export const DOT_DURATION_MS = 4000;
-/** A dot waits this long at the emitter before it moves (it must be drawn there first). */
+/** A dot rests this long at the emitter before it moves. */
 const DOT_START_DELAY_MS = 100;
 
 const DIRECTIONS = [
@@ -24,26 +32,31 @@ export function dotDirection(random: () => number): MovePoistion {
   return DIRECTIONS[Math.floor(random() * 100500) % 4]!;
 }
 
-interface LiveDot {
-  readonly key: string;
-  readonly bornAt: number;
-  readonly direction: MovePoistion;
-  readonly started: boolean;
+/** The time between two new dots, in whole milliseconds. */
+export const emissionInterval = (dotsPerSecond: number) => Math.trunc(1000 / dotsPerSecond);
+
+/**
+ * How many dot elements take turns: enough that one is free again each tick once its drift has ended (a dot is
+ * invisible after its fade), and never more than the cap.
+ */
+export function dotSlots(interval: number): number {
+  return Math.min(MAX_FLOATING_DOTS, Math.ceil((DOT_START_DELAY_MS + DOT_DURATION_MS) / interval));
 }
 
-/** The dots after one emission tick: the older ones started, the oldest dropped past the cap, one new one. */
-export function emitDot(
-  dots: readonly LiveDot[],
-  now: number,
-  seq: number,
-  direction: MovePoistion,
-): LiveDot[] {
-  const next = dots.map((d) =>
-    d.started || now - d.bornAt < DOT_START_DELAY_MS ? d : { ...d, started: true },
-  );
-  while (next.length >= MAX_FLOATING_DOTS) next.shift();
-  next.push({ key: `${now}-${seq}`, bornAt: now, direction, started: false });
-  return next;
+/** One dot's life as keyframes of transform and opacity alone: a rest at the emitter, the drift, then hidden. */
+export function dotKeyframes(start: DotPose, end: DotPose, cycleMs: number): Keyframe[] {
+  const at = (pose: DotPose, opacity: number, offset: number): Keyframe => ({
+    offset,
+    opacity,
+    transform: `translate(${pose.x}px, ${pose.y}px) scale(${pose.scale})`,
+  });
+  const drift = Math.min(1, (DOT_START_DELAY_MS + DOT_DURATION_MS) / cycleMs);
+  return [
+    at(start, 1, 0),
+    at(start, 1, Math.min(drift, DOT_START_DELAY_MS / cycleMs)),
+    at(end, 0, drift),
+    at(end, 0, 1),
+  ];
 }
 
 export interface FloatingDotsAnimationProps {
@@ -51,54 +64,103 @@ export interface FloatingDotsAnimationProps {
   readonly dotSize?: number | null;
   readonly emitter?: DotEmitterPosition | null;
   readonly dotsPerSecond: number;
-  readonly clock?: Clock;
   readonly random?: () => number;
 }
 
 /**
- * Dots that keep rising from one point and drifting away, behind a tile's picture. One timer emits them; each
- * dot moves by CSS transitions alone, and the list is capped so the stack stays bounded however long it shows.
+ * Dots that keep rising from one point and drifting away, behind a tile's picture. A fixed set of dot elements
+ * takes turns, each driven by one compositor animation of transform and opacity: when a dot's turn ends it draws
+ * a new direction and targets and starts the next one exactly a cycle later. Nothing re-renders while it runs,
+ * and every animation rests while the area cannot be seen.
  */
 export function FloatingDotsAnimation({
   area,
   dotSize,
   emitter,
   dotsPerSecond,
-  clock = systemClock,
   random = Math.random,
 }: FloatingDotsAnimationProps) {
   const isLargeScreen = isWideScreenSize(useWindowSize());
-  const [dots, setDots] = useState<readonly LiveDot[]>([]);
+  const box = useRef<HTMLDivElement>(null);
+  const shown = useShownOnScreen(box);
+  const shownNow = useRef(shown);
+  const running = useRef<Animation[]>([]);
+  const interval = emissionInterval(dotsPerSecond);
+  const slots = dotSlots(interval);
+  const { width, height } = area;
+  const emitterLeft = emitter?.left;
+  const emitterRight = emitter?.right;
+  const emitterTop = emitter?.top;
+  const emitterBottom = emitter?.bottom;
   useEffect(() => {
-    const interval = Math.trunc(1000 / dotsPerSecond);
-    let seq = 0;
-    const timer = clock.setInterval(() => {
+    const dots = [...(box.current?.children ?? [])] as HTMLElement[];
+    if (typeof dots[0]?.animate !== "function") return;
+    const space = { width, height };
+    const from =
+      emitterLeft === undefined
+        ? defaultEmitterPosition(space)
+        : { left: emitterLeft, right: emitterRight!, top: emitterTop!, bottom: emitterBottom! };
+    const { range, baseSize } = dotMetrics(isLargeScreen);
+    const full = dotSize ?? baseSize * 1.4;
+    const size = { from: dotSize ?? baseSize * 0.4, to: full };
+    const cycle = slots * interval;
+    let stopped = false;
+    const turn = (dot: HTMLElement, index: number, startTime: number | null) => {
       const direction = dotDirection(random);
-      const now = clock.now();
-      seq++;
-      setDots((current) => emitDot(current, now, seq, direction));
-    }, interval);
-    return () => timer.cancel();
-  }, [clock, dotsPerSecond, random]);
+      const path = dotPath(direction, space, from, drawDotTargets(range, random), size);
+      dot.dataset["direction"] = direction;
+      const animation = dot.animate(dotKeyframes(path.start, path.end, cycle), {
+        duration: cycle,
+        // The first turns are staggered a tick apart, the first dot a tick after the start.
+        delay: startTime === null ? (index + 1) * interval : 0,
+        easing: "linear",
+      });
+      if (startTime !== null) animation.startTime = startTime;
+      if (!shownNow.current) animation.pause();
+      running.current[index] = animation;
+      animation.onfinish = () => {
+        if (stopped) return;
+        const began = animation.startTime;
+        const delay = startTime === null ? (index + 1) * interval : 0;
+        turn(dot, index, typeof began === "number" ? began + delay + cycle : null);
+      };
+    };
+    for (const [index, dot] of dots.entries()) {
+      dot.style.width = dot.style.height = `${full}px`;
+      turn(dot, index, null);
+    }
+    return () => {
+      stopped = true;
+      for (const animation of running.current) animation.cancel();
+      running.current = [];
+    };
+  }, [
+    width,
+    height,
+    emitterLeft,
+    emitterRight,
+    emitterTop,
+    emitterBottom,
+    dotSize,
+    isLargeScreen,
+    slots,
+    interval,
+    random,
+  ]);
+  useEffect(() => {
+    shownNow.current = shown;
+    showAnimations(running.current, shown);
+  }, [shown]);
   return (
     <div
+      ref={box}
       className={styles.area}
       style={{ width: area.width, height: area.height }}
       aria-hidden
       data-testid="floating-dots"
     >
-      {dots.map((dot) => (
-        <AnimatedDot
-          key={dot.key}
-          direction={dot.direction}
-          durationMs={DOT_DURATION_MS}
-          area={area}
-          dotSize={dotSize}
-          emitter={emitter}
-          started={dot.started}
-          isLargeScreen={isLargeScreen}
-          random={random}
-        />
+      {Array.from({ length: slots }, (_, i) => (
+        <span key={i} className={styles.dot} />
       ))}
     </div>
   );

@@ -32,3 +32,11 @@ export function useShownOnScreen(ref: RefObject<Element | null>): boolean {
   const documentShown = useDocumentShown();
   return inView && onTop && documentShown;
 }
+
+/** Rests the animations while their element cannot be seen and plays them on once it can (a finished one stays). */
+export function showAnimations(animations: readonly Animation[], shown: boolean): void {
+  for (const animation of animations) {
+    if (!shown) animation.pause();
+    else if (animation.playState === "paused") animation.play();
+  }
+}
