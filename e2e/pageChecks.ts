@@ -38,6 +38,8 @@ export const settled = (page: Page, giveUpMs = 15_000): Promise<void> =>
             .filter((a) => a.playState !== "paused")
             .filter((a) => {
               const target = (a.effect as KeyframeEffect | null)?.target ?? null;
+              // The floating dots start a fresh drift for each dot every turn: as endless as a repeating motion.
+              if (target?.closest('[data-testid="floating-dots"]')) return false;
               return target === null || target.checkVisibility();
             })
             .map((a) => a.finished),
