@@ -103,7 +103,7 @@ function placeBubble(
     indicatorPosition: props.indicatorPosition,
     target: element?.getBoundingClientRect() ?? null,
     heightAt: (at) => bubbleHeightAt(props, drawn, at),
-    blocked: controlsBlocking(element),
+    blocked: props.overControls === true ? () => false : controlsBlocking(element),
   });
   return placement === null ? null : { ...placement, width: placement.width ?? width };
 }

@@ -44,6 +44,11 @@ export interface TipBubbleOptions {
   readonly duration?: number;
   /** A tap on the dimmer dismisses; true unless told. */
   readonly barrierDismissable?: boolean;
+  /**
+   * A walkthrough of a page packed with controls (each step names the part it points at, and any touch takes the
+   * bubble away) places its bubble by its target alone; other tips never lie over a control.
+   */
+  readonly overControls?: boolean;
   readonly constraints?: { readonly minWidth?: number; readonly maxWidth?: number };
   /** Names the bubble element, for the code that dismisses it from elsewhere. */
   readonly elementKey?: string;

@@ -41,6 +41,8 @@ export function showPromoterKitTips(
       duration: DAY_SECONDS,
       shadow: [{ color: "var(--promoters-kit-tip-shadow)", x: 0, y: 4, blur: 30 }],
       wobbleModifier: 0,
+      // The kit's page is its cards and buttons from edge to edge: a step waiting for a place over none never shows.
+      overControls: true,
       ...(last ? {} : { indicatorAlignment: "topCenter" }),
       position: { x: 0, y: last ? -20 : 20 },
       onDismissed: () => step(index + 1),
