@@ -146,13 +146,18 @@ export class TutorialBehaviourResolver {
       await this.tutorialService.proceed(TutorialIds.existingTierTooltip);
   }
 
+  /** The player opened a profile page, whichever: the bubble that points there has done its job. */
+  profilePageOpened(): void {
+    this.profileVisited = true;
+    this.orderController.screensManager.closeProfilePageBubble();
+  }
+
   /**
    * Starts the profile page's flow and returns at once. A second start while one runs is dropped; the run
    * ends as soon as the player leaves the profile page.
    */
   startManualEnteringFlow(targets: ProfileTooltipTargets, tier: number, ctx: ProfilePageContext): void {
-    this.profileVisited = true;
-    this.orderController.screensManager.closeProfilePageBubble();
+    this.profilePageOpened();
     void this.tutorialService
       .getAvailableTutorials()
       .then((available) => this.runManualEnteringFlow(available, targets, tier, ctx), logFailure);

@@ -35,7 +35,8 @@ import styles from "./NewPrivateProfileScreen.module.css";
  * Made again for another player after a new sign-in.
  */
 export function NewPrivateProfileScreen() {
-  const { classic, profile } = useProfileServices();
+  const { classic, profile, newProfile } = useProfileServices();
+  useEffect(() => newProfile.opened?.(), [newProfile]);
   useStream<unknown>(profile.users, null);
   const uid = classic.playerUid();
   if (uid === null || uid === "") return null;

@@ -18,4 +18,6 @@ export interface NewProfileServices {
   readonly inbox: InboxMailServices;
   /** The route observers the page hears its returns on. */
   readonly routes: () => Pick<RouteObserverFacade, "subscribe" | "unsubscribe">;
+  /** Tells the tips that the profile was opened: the bubble that points at it has done its job. */
+  readonly opened?: () => void;
 }

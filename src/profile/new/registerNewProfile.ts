@@ -1,3 +1,4 @@
+import { TutorialBehaviourResolver } from "@/tutorials/TutorialBehaviourResolver";
 import type { Container } from "@/core/container/Container";
 import { InboxDataSyncCubit } from "@/inbox/InboxDataSyncCubit";
 import { InboxSessionDataStorage } from "@/inbox/InboxSessionDataStorage";
@@ -17,5 +18,6 @@ export function newProfileServices(c: Container, keys: NewPrivateProfileKeys): N
       tips: () => c.find(OnboardingTips) ?? { show: () => null },
     },
     routes: () => c.find(RouteObserverFacade) ?? new RouteObserverFacade([]),
+    opened: () => c.find(TutorialBehaviourResolver)?.profilePageOpened(),
   };
 }
