@@ -57,7 +57,12 @@ export function QuestItemWidget(props: QuestItemWidgetProps) {
           <>
             <span className={styles.rewardPicture} style={{ width: px(48), height: px(48) }}>
               {reward.thumb ? (
-                networkImage(reward.thumb, { width: "100%", height: "100%", fit: "cover", alt: reward.title ?? "" })
+                networkImage(reward.thumb, {
+                  width: "100%",
+                  height: "100%",
+                  fit: "cover",
+                  alt: reward.title ?? "",
+                })
               ) : (
                 <img src={GIFT_ICON} alt="" className={styles.fill} />
               )}
@@ -81,7 +86,10 @@ export function QuestItemWidget(props: QuestItemWidgetProps) {
         className={styles.description}
         style={{ paddingTop: px(isClaimable ? 22 : 15), paddingBottom: px(16) }}
       >
-        <span className={`${styles.subtitle} ${isClaimable ? "" : styles.subtitleOverBar}`} style={{ fontSize: Math.max(12, px(12)) }}>
+        <span
+          className={`${styles.subtitle} ${isClaimable ? "" : styles.subtitleOverBar}`}
+          style={{ fontSize: Math.max(12, px(12)) }}
+        >
           {quest.subtitle ?? quest.title ?? ""}
         </span>
         <span className={styles.flexGap} />
@@ -120,6 +128,8 @@ export function QuestItemWidget(props: QuestItemWidgetProps) {
                 if (!isClaiming) void manager.claim();
               }}
               borderRadius={`${px(18)}px`}
+              // The pill is 40 high at the phone's scale: the press area reaches a finger's 44 around it.
+              style={{ padding: `${Math.max(0, (44 - px(40)) / 2)}px 0` }}
             >
               <span
                 className={styles.claimButton}
@@ -146,10 +156,7 @@ export function QuestItemWidget(props: QuestItemWidgetProps) {
         ) : (
           <span style={{ paddingRight: px(16) }}>
             <ScaleHapticTap ink="none" aria-label="Details" onPressed={props.onTap} borderRadius="30px">
-              <span
-                className={styles.arrowButton}
-                style={{ width: px(40), height: px(40), padding: px(12) }}
-              >
+              <span className={styles.arrowButton} style={{ width: px(40), height: px(40), padding: px(12) }}>
                 <img src={ARROW_ICON} alt="" style={{ width: px(11), height: px(11) }} />
               </span>
             </ScaleHapticTap>

@@ -179,6 +179,9 @@ export function CompletedChallengeResults({
             design={{ picture: design.thumb }}
             title="Share your design"
             shareStyle="blue"
+            // With the ripple's padding, a finger's 44 px to press.
+            iconWidth={28}
+            iconHeight={28}
             shareService={services.share}
             logEvent={services.logEvent}
           />
