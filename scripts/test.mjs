@@ -4,7 +4,7 @@ import { join } from "node:path";
 import { ensureBroker, ensureChromium, ensureDependencies } from "./ensure.mjs";
 import { browserWorkers, machineLine } from "./machine.mjs";
 import { runStep } from "./steps.mjs";
-import { benchTimes, slowestLines, vitestFileTimes } from "./timings.mjs";
+import { benchTimes, failedTestLines, slowestLines, vitestFileTimes } from "./timings.mjs";
 
 const root = new URL("..", import.meta.url).pathname;
 const runStarted = Date.now();
@@ -16,12 +16,16 @@ ensureBroker();
 let passed = 0;
 let failed = 0;
 let skipped = 0;
+const failedSteps = [];
 // Without a browser the other suites still run; the missing browser suite counts as one failure.
 const vitestScope = chromium ? [] : ["--project", "node", "--project", "dom", "--project", "broker"];
 if (!chromium) failed++;
 const step = (name, cmd, args, env) => {
   if (runStep(name, cmd, args, env)) passed++;
-  else failed++;
+  else {
+    failed++;
+    failedSteps.push(name);
+  }
 };
 
 step("type check", "npx", ["tsc", "--noEmit", "-p", "tsconfig.json"]);
@@ -66,9 +70,13 @@ if (existsSync(report)) {
     (t) => t.status === "failed" && t.assertionResults.length === 0,
   );
   failed += brokenSuites.length;
-  if (!vitestOk && r.numFailedTests === 0 && brokenSuites.length === 0) failed++;
+  if (!vitestOk && r.numFailedTests === 0 && brokenSuites.length === 0) {
+    failed++;
+    failedSteps.push("vitest (it ended without a failed test in its report)");
+  }
 } else {
   failed++;
+  failedSteps.push("vitest (it wrote no report)");
 }
 
 // The tour of the default world (`npm run tour`): its three sizes side by side, once the other browser tests are
@@ -105,6 +113,17 @@ if (files.length > 0) {
     `\nThe slowest files (of ${files.length}; the run took ${((Date.now() - runStarted) / 60_000).toFixed(1)} min):`,
   );
   for (const line of slowestLines(files)) console.log(line);
+}
+
+const failures = [
+  ...failedSteps.map((name) => `  step: ${name}`),
+  ...failedTestLines(report, "vitest"),
+  ...failedTestLines(tourReport, "tour"),
+];
+if (!chromium) failures.push("  step: browser tests (no Chromium could be installed)");
+if (failures.length > 0) {
+  console.log("\nWhat failed:");
+  for (const line of failures) console.log(line);
 }
 
 const brokerSkip = join(resultsDir, "broker-skipped.txt");

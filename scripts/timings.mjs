@@ -41,3 +41,30 @@ export function slowestLines(files, count = 20) {
   const width = Math.max(0, ...slowest.map((f) => f.file.length));
   return slowest.map((f) => `${f.seconds.toFixed(1).padStart(7)} s  ${f.file.padEnd(width)}  ${f.what}`);
 }
+
+/**
+ * The failed tests of a vitest JSON report, one line each (file, test, the error's first line), so that the end
+ * of a long run names what turned it red; the full output above holds the details.
+ */
+export function failedTestLines(report, what) {
+  if (!existsSync(report)) return [];
+  const r = JSON.parse(readFileSync(report, "utf8"));
+  const lines = [];
+  for (const file of r.testResults ?? []) {
+    const name = relative(root, file.name);
+    const failedTests = (file.assertionResults ?? []).filter((t) => t.status === "failed");
+    if (file.status === "failed" && failedTests.length === 0)
+      lines.push(`  ${what}: ${name}: the file failed to run: ${firstLine(file.message)}`);
+    for (const t of failedTests)
+      lines.push(`  ${what}: ${name} › ${t.fullName ?? t.title}: ${firstLine(t.failureMessages?.[0])}`);
+  }
+  return lines;
+}
+
+function firstLine(text) {
+  const line =
+    String(text ?? "")
+      .split("\n")
+      .find((l) => l.trim() !== "") ?? "";
+  return line.length > 300 ? `${line.slice(0, 300)}…` : line;
+}
