@@ -1,6 +1,7 @@
 // Steps the browser benchmarks share: setting up their world through the sandbox's control API and getting into
 // the game as a player would, by role and name, tapping again where a tap can miss.
 import type { Locator, Page } from "playwright-core";
+import { enterAsGuest as enterAsGuestInTests } from "../e2e/loopSteps";
 
 /** Calls the sandbox's control API ("/__sandbox/" + path); fails unless it answers 2xx. */
 export async function control(
@@ -47,22 +48,8 @@ export async function tapUntil(button: Locator, done: Locator, attempts = 5): Pr
  * & Play", "Play without signing in"), a returning guest taps "Design as Guest" where the login page offers it.
  */
 export async function enterAsGuest(page: Page): Promise<void> {
-  const guest = page.getByRole("button", { name: "Design as Guest" });
-  const firstSignIn = page.getByRole("dialog", { name: "Connect & Play" });
-  const playWithout = firstSignIn.getByRole("button", { name: "Play without signing in" });
-  const home = page.getByTestId("home-screen");
-  for (let attempt = 0; attempt < 6; attempt++) {
-    await guest.or(firstSignIn).or(home).first().waitFor({ timeout: 60_000 });
-    if (await home.isVisible()) break;
-    const button = (await firstSignIn.isVisible()) ? playWithout : guest;
-    try {
-      await button.click({ timeout: 5_000 });
-      await home.or(firstSignIn).first().waitFor({ timeout: 20_000 });
-    } catch {
-      // Gone before the tap, or the page went on to something else: look again.
-    }
-  }
-  await home.waitFor({ timeout: 30_000 });
+  // Benchmarks run four at a time beside a building page: the same steps as the browser tests', with more patience.
+  await enterAsGuestInTests(page, undefined, { lookMs: 60_000, afterTapMs: 20_000, arriveMs: 30_000 });
 }
 
 /** The newest player's id, the guest a benchmark has just logged in. */

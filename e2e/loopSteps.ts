@@ -26,7 +26,14 @@ export function stockNewestPlayer(browser: BrowserFixture): void {
  * login page offers it. `arrived` is what the entry ends on when it is not the home screen (the what's-new pages
  * a returning player of an older version sees in its place).
  */
-export async function enterAsGuest(page: Page, arrived?: Locator): Promise<void> {
+export async function enterAsGuest(
+  page: Page,
+  arrived?: Locator,
+  waits: { readonly lookMs: number; readonly afterTapMs: number; readonly arriveMs?: number } = {
+    lookMs: 30_000,
+    afterTapMs: 15_000,
+  },
+): Promise<void> {
   const guest = page.getByRole("button", { name: "Design as Guest" });
   const firstSignIn = page.getByRole("dialog", { name: "Connect & Play" });
   const playWithout = firstSignIn.getByRole("button", { name: "Play without signing in" });
@@ -34,17 +41,17 @@ export async function enterAsGuest(page: Page, arrived?: Locator): Promise<void>
   // The login page shows its choices for a moment before the automatic login starts, and may still be settling
   // after a reload: a tap that finds its button gone looks again.
   for (let attempt = 0; attempt < 6; attempt++) {
-    await guest.or(firstSignIn).or(home).first().waitFor({ timeout: 30_000 });
+    await guest.or(firstSignIn).or(home).first().waitFor({ timeout: waits.lookMs });
     if (await home.isVisible()) return;
     const button = (await firstSignIn.isVisible()) ? playWithout : guest;
     try {
       await button.click({ timeout: 5_000 });
-      await home.or(firstSignIn).first().waitFor({ timeout: 15_000 });
+      await home.or(firstSignIn).first().waitFor({ timeout: waits.afterTapMs });
     } catch {
       // Gone before the tap, or the page went on to something else: look again.
     }
   }
-  await home.waitFor();
+  await home.waitFor(waits.arriveMs === undefined ? undefined : { timeout: waits.arriveMs });
 }
 
 /**

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { useSandbox } from "../../test/sandbox";
+import { signInGuest, useSandbox } from "../../test/sandbox";
 
 const sandbox = useSandbox();
 
@@ -13,30 +13,9 @@ async function post(path: string, body: unknown, token: string | null = null) {
 }
 
 let devices = 0;
-async function guest(): Promise<{ token: string; uid: string } | { errors: unknown }> {
+function signedIn(): Promise<{ token: string; uid: string }> {
   devices += 1;
-  const answer = await post("/graphql", {
-    query: `mutation ($device: DeviceInput!) { loginDevice(device: $device) { uid token } }`,
-    variables: {
-      device: {
-        deviceId: `player-worlds-${devices}`,
-        deviceModel: "m",
-        deviceName: "n",
-        deviceOS: "ANDROID",
-        deviceType: "phone",
-        displayName: "Guest",
-        operatingSystem: "14",
-      },
-    },
-  });
-  if (answer["errors"]) return { errors: answer["errors"] };
-  return (answer["data"] as { loginDevice: { token: string; uid: string } }).loginDevice;
-}
-
-async function signedIn(): Promise<{ token: string; uid: string }> {
-  const player = await guest();
-  if ("errors" in player) throw new Error(JSON.stringify(player.errors));
-  return player;
+  return signInGuest(sandbox.url, `player-worlds-${devices}`);
 }
 
 /** Every playable the player's hub lists, in any state. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { useSandbox } from "../../../test/sandbox";
+import { signInGuest, useSandbox } from "../../../test/sandbox";
 
 const sandbox = useSandbox();
 
@@ -14,7 +14,6 @@ async function graphql(query: string, variables: Record<string, unknown>, token?
   return body.data!;
 }
 
-const LOGIN = `mutation ($device: DeviceInput!) { loginDevice(device: $device) { uid token } }`;
 const FIRST_ROOM = `query { getPlayable(id: "tutorial-1") { ... on PlayableClassicChallenge { challenge {
   objects { id defaultMaterial { id myQuantity myIsGachaUnlocked } } } } } }`;
 
@@ -26,16 +25,7 @@ interface RoomObject {
 describe("a new guest's first room", () => {
   it("starts on items every new guest owns, whatever the world drew for the guests before", async () => {
     for (let n = 0; n < 8; n++) {
-      const device = {
-        deviceId: `first-room-${n}`,
-        deviceModel: "Pixel",
-        deviceName: "Pixel",
-        deviceOS: "ANDROID",
-        deviceType: "phone",
-        displayName: `Guest ${n}`,
-        operatingSystem: "Android 14",
-      };
-      const login = (await graphql(LOGIN, { device })).loginDevice as { token: string };
+      const login = await signInGuest(sandbox.url, `first-room-${n}`);
       const room = (await graphql(FIRST_ROOM, {}, login.token)).getPlayable as {
         challenge: { objects: RoomObject[] };
       };
