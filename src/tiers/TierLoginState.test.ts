@@ -3,6 +3,8 @@ import { TierStateException } from "@/login/LoginCubit";
 import type { LoginState } from "@/login/LoginState";
 import { loginTestBed, type LoginTestBed } from "@/login/testing/loginTestBed";
 import { currentAnalyticsTierLevel, setAnalyticsTierLevel } from "@/platform/eventStream/analyticsIdentity";
+import { ProviderSignInPage } from "@/login/providers/ProviderSignInPage";
+import { SandboxPickPage } from "@/login/providers/testing/sandboxPickPage";
 import { AutoLogInState } from "@/shell/accounts/AccountManager";
 import { useSandbox } from "../../test/sandbox";
 import { registerTierServices } from "./registerTierServices";
@@ -55,6 +57,21 @@ describe("the login's tier state", () => {
     sandbox.handle.clearFaults();
     await b.cubit.designAsGuest();
     expect(b.cubit.state.kind).toBe("LoginSuccessful");
+  });
+
+  it("falls back at start to the stored login when the chosen provider's tier state cannot be loaded", async () => {
+    const b = await tieredBed();
+    const page = new SandboxPickPage(() => sandbox.url).pick("google-tierless");
+    b.container.allowReassignment = true;
+    b.container.registerSingleton(ProviderSignInPage, page);
+    await b.cubit.designAsGuest();
+    const states = kinds(b);
+    // Only the chosen provider's load meets the fault; the stored login's load after it passes.
+    sandbox.handle.injectFault({ path: "/design-tier/*", status: 503 });
+    await b.cubit.initialize("google");
+    expect(page.opened.map((o) => o.provider)).toEqual(["google"]);
+    expect(states).toEqual(["LoginLoading", "LoginLoading", "LoginLoading", "LoginSuccessful"]);
+    expect(b.cubit.state.autoLoginState).toBe(AutoLogInState.Device);
   });
 
   it("loads nothing with the tier features off", async () => {

@@ -133,9 +133,16 @@ describe("PersonalOffersManager against the offers service", () => {
     expect(t.queued).toHaveLength(2);
   });
 
-  it("shows a trigger's offers one after another", async () => {
-    expect(await t.manager.showOffersForTrigger(null, PersonalOfferTrigger.outOfGold.id)).toBe(true);
+  it("shows a trigger's offers one after another, each told what is missing and what its dismissal does", async () => {
+    const dismissHandler = () => {};
+    const missing = { amount: 60, unit: "Gold", iconAsset: "icons/vc-ic-gold.png" };
+    const id = PersonalOfferTrigger.outOfGold.id;
+    expect(await t.manager.showOffersForTrigger(dismissHandler, id, missing)).toBe(true);
     expect(t.shown).toEqual(["offer-gold-pouch", "offer-gold-topup"]);
+    expect(t.shownWith).toEqual([
+      { dismissHandler, missing },
+      { dismissHandler, missing },
+    ]);
     expect(await t.manager.showOffersForTrigger(null, PersonalOfferTrigger.outOfGold.id)).toBe(true);
   });
 

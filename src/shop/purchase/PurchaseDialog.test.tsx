@@ -39,7 +39,7 @@ const productDeal = (id: string) =>
   });
 const lamp = VirtualItem.schema.build({ id: "lamp", title: "Lamp" });
 
-type BuyAnswer = "items" | "empty" | "refused" | "pending";
+type BuyAnswer = "items" | "empty" | "null" | "refused" | "pending";
 
 /** The dialog on stand-in services; what it asked for is recorded in order. */
 function openDialog(
@@ -69,7 +69,7 @@ function openDialog(
       if (answer === "refused") return Promise.reject(new ApiError(400));
       if (answer === "pending") return new Promise((resolve) => (release = () => resolve([lamp])));
       if (o.spends) wallet = UserCurrency.fromJson({ hard: (wallet.hard ?? 0) - (charged.priceHard ?? 0) });
-      return Promise.resolve(answer === "empty" ? [] : [lamp]);
+      return Promise.resolve(answer === "empty" ? [] : answer === "null" ? null : [lamp]);
     },
     getProduct: (id) =>
       Promise.resolve(id === "com.domvale.game.deal" ? { id, title: "deal", price: "$4.99" } : null),
@@ -162,6 +162,7 @@ describe("PurchaseDialog", () => {
 
   it.each<[string, BuyAnswer, string[]]>([
     ["an empty answer", "empty", ["clear caches"]],
+    ["an answer without items", "null", ["clear caches"]],
     ["a refusal", "refused", ["something went wrong", "clear caches"]],
   ])(
     "stays open with the button active after %s, and sends no rewards_enter",
@@ -224,6 +225,30 @@ describe("PurchaseDialog", () => {
     await act(() => flushMicrotasks());
     expect(t.log).toEqual(["onClose", "offers 6"]);
     expect(t.said).toEqual([{ amount: 60, unit: "Gold", iconAsset: "icons/vc-ic-gold.png" }]);
+  });
+
+  it.each<[string, PurchaseItem, { hard?: number; granted?: boolean }, string | null, string[]]>([
+    ["an offer the player can afford, closed unbought", box, { hard: 100 }, null, ["onClose"]],
+    [
+      "a store product granted while short of its Gold price",
+      // The backend may price the collection's item as well; the product it was bought through is what counts.
+      ShopCollection.schema.build({
+        id: "deal-product",
+        buyProduct: Product.schema.build({ id: "com.domvale.game.deal" }),
+        buyItem: VirtualItem.schema.build({ id: "lamp", priceHard: 100 }),
+      }),
+      { hard: 40, granted: true },
+      "$4.99",
+      ["take com.domvale.game.deal"],
+    ],
+  ])("shows no shortfall offers on closing %s", async (_, item, o, pressed, log) => {
+    const t = openDialog(item, { ...o, isOffer: true });
+    await act(() => flushMicrotasks());
+    if (pressed === null) fireEvent.click(screen.getByRole("button", { name: "Close" }));
+    else await t.press(pressed);
+    await act(() => flushMicrotasks());
+    expect(screen.queryByTestId("purchase-dialog")).toBeNull();
+    expect(t.log).toEqual(log);
   });
 
   it("opens no shop when a shortfall offer was shown", async () => {

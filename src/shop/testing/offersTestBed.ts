@@ -21,6 +21,7 @@ import {
   PersonalOffersAdditionalDataFetcher,
 } from "../offers/additionalData";
 import type { OfferWrapper } from "../offers/Offer";
+import type { OfferPresenter } from "../offers/offerNeighbours";
 import { PersonalOffersManager } from "../offers/PersonalOffersManager";
 
 export interface OffersTestBed {
@@ -36,6 +37,8 @@ export interface OffersTestBed {
   /** Queued popups in order, each with what presents it. */
   readonly queued: { priority: number; present: () => Promise<void> }[];
   readonly shown: string[];
+  /** What the presenter was told beside each offer it showed, in the same order. */
+  readonly shownWith: Parameters<OfferPresenter["show"]>[1][];
   readonly reports: { name: string; parameters: Record<string, unknown> }[];
   readonly granted: { request: GrantRequest; items: readonly UsableItem[] }[];
   readonly events: string[];
@@ -70,6 +73,7 @@ export async function offersTestBed(
   const bed = {
     queued: [] as OffersTestBed["queued"],
     shown: [] as string[],
+    shownWith: [] as OffersTestBed["shownWith"],
     reports: [] as OffersTestBed["reports"],
     granted: [] as OffersTestBed["granted"],
     events: [] as string[],
@@ -133,7 +137,11 @@ export async function offersTestBed(
     }),
     badges: () => ({ updateOffers: () => (state.events.push("badges"), Promise.resolve()) }),
     presenter: () => ({
-      show: (wrapper: OfferWrapper) => (state.shown.push(wrapper.offer.offerId), Promise.resolve()),
+      show: (wrapper: OfferWrapper, told) => (
+        state.shown.push(wrapper.offer.offerId),
+        state.shownWith.push(told),
+        Promise.resolve()
+      ),
     }),
     report: (name, parameters) => state.reports.push({ name, parameters }),
   });

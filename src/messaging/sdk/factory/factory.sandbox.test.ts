@@ -168,7 +168,13 @@ describe("the client chain against the messaging node", () => {
       await advance(5 * 60_000);
       const node = await record(player);
       expect(handled).toEqual(["after-1"]);
-      expect(node.connections.length).toBeLessThanOrEqual(4);
+      // A fault that another delivery might not repeat gets three: each of the first three sessions ends on it,
+      // the third acknowledges it, and the fourth brings the message behind it.
+      expect(node.connections).toHaveLength(4);
+      expect(node.acks.map((a) => a.messageId)).toEqual(["bad-1", "after-1"]);
+      expect(logs.filter((r) => r.message.includes("given up")).map((r) => r.message)).toEqual([
+        expect.stringMatching(/^message bad-1 \(x, \w+ bytes\) given up unread after 3 deliveries: /),
+      ]);
       expect(node.confirmations.map((c) => c.messageId)).toContain("bad-1");
       expect(node.unacknowledged).toEqual([]);
       // Nothing waits for a confirmation any more: the next session is not sent the message again.
