@@ -64,7 +64,17 @@ async function tapTutorialSpotlight(page: Page): Promise<void> {
 const sawOverlay = (page: Page) =>
   page.evaluate(() => (window as unknown as { sawAutoFillOverlay: boolean }).sawAutoFillOverlay);
 
-/** Taps Flash Design and waits until the room's new picture is in. */
+/**
+ * Waits for the room to show a picture other than `before`: the overlay goes once the design is filled, and the
+ * renderer's new frame follows it a moment later (later still on a busy machine).
+ */
+async function roomRedrawnFrom(page: Page, before: readonly number[]): Promise<void> {
+  await expect
+    .poll(async () => pictureDistance(before, await pictureOf(page, ROOM)), { timeout: 20_000 })
+    .toBeGreaterThan(1);
+}
+
+/** Taps Flash Design and waits until the overlay has come and gone. */
 async function flashDesign(page: Page): Promise<void> {
   await watchOverlay(page);
   await autoFillButton(page).click();
@@ -97,8 +107,7 @@ describe("Flash Design", () => {
 
       const before = await pictureOf(page, ROOM);
       await flashDesign(page);
-      const after = await pictureOf(page, ROOM);
-      expect(pictureDistance(before, after)).toBeGreaterThan(1);
+      await roomRedrawnFrom(page, before);
       await page.screenshot({ path: `.test-results/auto-fill-filled-${layout}.png` });
       expect(await page.getByText("You can Undo here").count()).toBe(0);
 
@@ -131,7 +140,7 @@ describe("Flash Design", () => {
       await expect.poll(() => sawOverlay(page)).toBe(true);
       await page.locator("[data-testid=auto-fill-overlay][role=status]").waitFor({ state: "detached" });
       await settled(page);
-      expect(pictureDistance(before, await pictureOf(page, ROOM))).toBeGreaterThan(1);
+      await roomRedrawnFrom(page, before);
     },
   );
 });
