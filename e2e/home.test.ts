@@ -71,6 +71,18 @@ describe("home screen", () => {
     await expect.poll(() => gold.textContent()).toBe("50");
     await expect.poll(() => cash.textContent()).toBe("1000");
     await page.screenshot({ path: `.test-results/home-challenges-${layout}.png` });
+    if (layout === "wide") {
+      // The logo's column and the side menu's are sized by one rule, so the logo sits above the menu.
+      const columns = await page.evaluate(() =>
+        ['[data-key="logoImage"]', 'nav[aria-label="Side menu"]'].map((selector) => {
+          const column = document.querySelector(selector)!.parentElement!.parentElement!;
+          const box = column.getBoundingClientRect();
+          return { left: box.left, width: box.width };
+        }),
+      );
+      expect(columns[0]).toEqual(columns[1]);
+      expect(columns[0].width).toBe(230);
+    }
     expect(await seriousViolations(page)).toEqual([]);
     expect(consoleErrors).toEqual([]);
   });

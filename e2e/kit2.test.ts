@@ -28,10 +28,6 @@ describe("widget kit II in the gallery", () => {
       for (const id of SECTIONS) await page.locator(`section#${id}`).waitFor();
       const overflow = await page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth);
       expect(overflow).toBeLessThanOrEqual(0);
-      // The side menu exists only in the wide landscape layout.
-      expect(await page.getByRole("navigation", { name: "Side menu" }).count()).toBe(
-        layout === "wide" ? 1 : 0,
-      );
       // Some live counts, so the pictures show the badges.
       await page.getByRole("button", { name: "Add a box" }).click();
       await page.getByRole("button", { name: "Finish a task" }).click();
@@ -43,7 +39,7 @@ describe("widget kit II in the gallery", () => {
 
   it("the navigation badges follow the live counters, by pointer and by keyboard", async () => {
     const { page } = await openGallery(browser, "wide");
-    const menu = page.getByRole("navigation", { name: "Side menu" });
+    const menu = page.getByRole("navigation", { name: "Navigation badges" });
     expect(await menu.getByTestId("notification-badge").count()).toBe(0);
     await page.getByRole("button", { name: "Add a box" }).click();
     await page.getByRole("button", { name: "Add a box" }).click();

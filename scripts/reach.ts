@@ -112,15 +112,12 @@ function resolveSource(srcRoot: string, file: string, specifier: string): string
  * yet. The list only shrinks; a widget a screen starts using leaves it.
  */
 export const GALLERY_ONLY_WIDGETS: Readonly<Record<string, string>> = {
-  "widgets/constants/widgetConstants.ts": "the gallery's table of the theme's values",
   "widgets/decoration/AnimatedPositionedSafe.tsx": "the floating dots move by compositor animations instead",
   "widgets/decoration/SinewaveMasked.tsx": "no screen draws the wave mask",
   "widgets/images/CachedImageView.tsx": "the screens show pictures through the file cache's own image",
   "widgets/items/demoItems.ts": "the items the gallery's cards show",
-  "widgets/navigation/SideMenuWrapper.tsx": "the home screen's side menu is the home's own",
   "widgets/notifications/PopupNotification.tsx": "no screen says which card shows the timed pop-up",
   "widgets/notifications/PopupNotificationWidget.tsx": "no screen places the fading note",
-  "widgets/scaling/ConstrainedWidthFlexible.tsx": "the top bar and the menu compute their widths themselves",
   "widgets/tooltip/TooltipAnchor.tsx": "the tips place themselves through the overlay bubble",
 };
 

@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
 import type { GlobalKey } from "@/core/ui/GlobalKey";
 import { useIsLongScapeMode } from "@/widgets/layout/MultiPlatformStateProvider";
+import { ConstrainedWidthFlexible } from "@/widgets/scaling/ConstrainedWidthFlexible";
 import type { HomeScreenPage } from "../homePageScreens";
 import type { MenuTabKeys } from "../homeScreenHandle";
 import { useHomeNavigation } from "./homeNavigation";
@@ -29,16 +30,18 @@ export function SideMenuWrapper({
   return (
     <div className={styles.wrapper}>
       {longScape && (
-        <div className={styles.menuCell}>
-          <SideMenu
-            page={page}
-            navKey={navKey}
-            onSelect={(p) => {
-              onSelected?.();
-              onSelect(p);
-            }}
-          />
-        </div>
+        <ConstrainedWidthFlexible flex={26} flexTotal={168}>
+          <div className={styles.menuCell}>
+            <SideMenu
+              page={page}
+              navKey={navKey}
+              onSelect={(p) => {
+                onSelected?.();
+                onSelect(p);
+              }}
+            />
+          </div>
+        </ConstrainedWidthFlexible>
       )}
       <div className={styles.contentCell}>{children}</div>
       {longScape && <div className={styles.rightCell} />}

@@ -66,8 +66,3 @@ export const BADGE_LOG_PREFIXES: Partial<Readonly<Record<HomeScreenPage, string>
   season: "🛍 Season tab badge: ",
   shop: "🛍 Shop tab badge: ",
 };
-
-/** The side menu's cell: at least 230 wide, else 26/168 of the row. */
-export function sideMenuWidth(availableWidth: number): number {
-  return Math.max(230, (availableWidth * 26) / 168);
-}

@@ -5,6 +5,7 @@ import { useHomeServices } from "../HomeServices";
 import { useMultiPlatformState } from "@/widgets/layout/MultiPlatformStateProvider";
 import { ScreenSizeMode } from "@/widgets/layout/ScreenSizeMode";
 import { TopBarTappedChoice } from "@/widgets/navigation/TopBarTappedChoice";
+import { ConstrainedWidthFlexible } from "@/widgets/scaling/ConstrainedWidthFlexible";
 import { WalletWidget, liveWalletStream } from "@/widgets/wallet/WalletWidget";
 import type { HomeScreenPage } from "../homePageScreens";
 import { useIsFeatureEnabled, useIsTutorialUiBlocked } from "../homeHooks";
@@ -50,16 +51,18 @@ function TopBarLayout({ cubit, isVisible, isCompact, allowShopDialog, source, ac
     >
       <div className={styles.row}>
         {stretched && (
-          <div className={styles.logoCell}>
-            <img
-              className={styles.logo}
-              src="/assets/icons/main_logo.svg"
-              alt="Domvale"
-              data-key="logoImage"
-              width={140}
-              height={32}
-            />
-          </div>
+          <ConstrainedWidthFlexible flex={260} flexTotal={1680}>
+            <div className={styles.logoCell}>
+              <img
+                className={styles.logo}
+                src="/assets/icons/main_logo.svg"
+                alt="Domvale"
+                data-key="logoImage"
+                width={140}
+                height={32}
+              />
+            </div>
+          </ConstrainedWidthFlexible>
         )}
         <div className={styles.mainCell}>
           {actions}

@@ -1,8 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { ScreenSizeMode } from "@/widgets/layout/ScreenSizeMode";
-import { sideMenuWidth } from "../menu/tabIcons";
 import { TopBarState } from "./TopBarCubit";
-import { homeTopBarFlags, logoCellWidth, topBarHeight } from "./topBarRules";
+import { homeTopBarFlags, topBarHeight } from "./topBarRules";
 
 const { Mobile, Tablet, LongScape } = ScreenSizeMode;
 
@@ -37,13 +36,5 @@ describe("the home bar's page rules", () => {
     expect(new TopBarState(70, true).effectiveHeight).toBe(50);
     expect(new TopBarState(10, true).effectiveHeight).toBe(0);
     expect(new TopBarState(70, false).effectiveHeight).toBe(0);
-  });
-
-  it.each([
-    [1200, 230],
-    [2000, 309.5],
-  ])("at a width of %i the logo and the side menu take %f", (width, cell) => {
-    expect(logoCellWidth(width)).toBeCloseTo(cell, 1);
-    expect(sideMenuWidth(width)).toBeCloseTo(cell, 1);
   });
 });

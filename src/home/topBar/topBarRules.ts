@@ -39,8 +39,3 @@ export function topInset(topPadding: number | null | undefined): number {
 export function topBarHeight(isCompact: boolean, topPadding: number | null | undefined): number {
   return (isCompact ? 70 : 108) + topInset(topPadding);
 }
-
-/** The proportions the bar shares with the side menu wrapper, so the logo sits above the menu. */
-export function logoCellWidth(availableWidth: number): number {
-  return Math.max(230, (availableWidth * 260) / 1680);
-}

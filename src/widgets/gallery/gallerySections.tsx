@@ -69,5 +69,5 @@ export const gallerySections: readonly GallerySection[] = [
   { id: "avatars", title: "Player avatars", Component: AvatarsGallerySection },
   { id: "decoration", title: "Decoration and layout", Component: DecorationGallerySection },
   { id: "notifications", title: "Popup notes and loading state", Component: NotificationsGallerySection },
-  { id: "navigation", title: "Navigation badges and side menu", Component: NavigationGallerySection },
+  { id: "navigation", title: "Navigation badges", Component: NavigationGallerySection },
 ];

@@ -6,10 +6,7 @@ import { NotificationBadge } from "../badges/NotificationBadge";
 import { PlainButton } from "../buttons/PlainButton";
 import { Example } from "../gallery/GalleryCard";
 import gallery from "../gallery/gallery.module.css";
-import { ScreenSizeMode } from "../layout/ScreenSizeMode";
-import { useScreenSizeMode } from "../layout/MultiPlatformStateProvider";
 import type { BadgeState } from "./BadgeState";
-import { SideMenuWrapper } from "./SideMenuWrapper";
 import { useBadgeStreams, useBadgeText } from "./useBadgeStreams";
 import type { Observable } from "rxjs";
 import styles from "./navigation.module.css";
@@ -59,69 +56,50 @@ export function NavigationGallerySection() {
   const [pending] = useState(() => new ReplaySubject<readonly NotificationType[]>(1));
   const [offers, setOffers] = useState(0);
   const streams = useBadgeStreams(state, pending);
-  const longScape = useScreenSizeMode() === ScreenSizeMode.LongScape;
-  const entries = (
-    <>
-      <Entry label="Challenges" icon={ICONS.challenges} stream={null} active />
-      <Entry label="Inventory" icon={ICONS.inventory} stream={streams.inventory} />
-      <Entry label="Shop" icon={ICONS.shop} stream={streams.shop} />
-      <Entry label="Season" icon={ICONS.season} stream={streams.season} />
-    </>
-  );
   return (
-    <Example
-      title={longScape ? "Side menu beside the page" : "Tabs (the side menu shows in wide landscape)"}
-      wide
-    >
-      <SideMenuWrapper
-        sideMenu={
-          <nav className={styles.menu} aria-label="Side menu">
-            {entries}
-          </nav>
-        }
-      >
-        <div className={styles.galleryPage}>
-          {longScape ? null : (
-            <nav className={styles.tabs} aria-label="Tabs">
-              {entries}
-            </nav>
-          )}
-          <p className={gallery.note}>
-            The badges listen to the live counters. Each button below adds one; two pending offers or more
-            show “New” on the shop.
-          </p>
-          <div className={gallery.row}>
-            <PlainButton
-              className={styles.galleryButton}
-              onClick={() => state.boxCount.next(state.boxCount.value + 1)}
-            >
-              Add a box
-            </PlainButton>
-            <PlainButton
-              className={styles.galleryButton}
-              onClick={() => state.claimableTasks.next(state.claimableTasks.value + 1)}
-            >
-              Finish a task
-            </PlainButton>
-            <PlainButton
-              className={styles.galleryButton}
-              onClick={() => {
-                const next = offers + 1;
-                setOffers(next);
-                pending.next(Array.from({ length: next }, () => NotificationType.ShopOffer));
-              }}
-            >
-              New offer
-            </PlainButton>
-            <PlainButton
-              className={styles.galleryButton}
-              onClick={() => state.claimableGifts.next(state.claimableGifts.value + 1)}
-            >
-              Add a gift
-            </PlainButton>
-          </div>
+    <Example title="Live counters on the tabs" wide>
+      <div className={styles.galleryPage}>
+        <nav className={styles.tabs} aria-label="Navigation badges">
+          <Entry label="Challenges" icon={ICONS.challenges} stream={null} active />
+          <Entry label="Inventory" icon={ICONS.inventory} stream={streams.inventory} />
+          <Entry label="Shop" icon={ICONS.shop} stream={streams.shop} />
+          <Entry label="Season" icon={ICONS.season} stream={streams.season} />
+        </nav>
+        <p className={gallery.note}>
+          The badges listen to the live counters. Each button below adds one; two pending offers or more show
+          “New” on the shop.
+        </p>
+        <div className={gallery.row}>
+          <PlainButton
+            className={styles.galleryButton}
+            onClick={() => state.boxCount.next(state.boxCount.value + 1)}
+          >
+            Add a box
+          </PlainButton>
+          <PlainButton
+            className={styles.galleryButton}
+            onClick={() => state.claimableTasks.next(state.claimableTasks.value + 1)}
+          >
+            Finish a task
+          </PlainButton>
+          <PlainButton
+            className={styles.galleryButton}
+            onClick={() => {
+              const next = offers + 1;
+              setOffers(next);
+              pending.next(Array.from({ length: next }, () => NotificationType.ShopOffer));
+            }}
+          >
+            New offer
+          </PlainButton>
+          <PlainButton
+            className={styles.galleryButton}
+            onClick={() => state.claimableGifts.next(state.claimableGifts.value + 1)}
+          >
+            Add a gift
+          </PlainButton>
         </div>
-      </SideMenuWrapper>
+      </div>
     </Example>
   );
 }

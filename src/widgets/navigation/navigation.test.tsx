@@ -3,9 +3,7 @@ import { BehaviorSubject, ReplaySubject, type Observable } from "rxjs";
 import { describe, expect, it } from "vitest";
 import { NotificationType } from "@/api/operations/NotificationManager";
 import { PlayerState } from "@/api/PlayerState";
-import { MultiPlatformStateProvider, type MediaData } from "../layout/MultiPlatformStateProvider";
 import type { BadgeState } from "./BadgeState";
-import { SideMenuWrapper } from "./SideMenuWrapper";
 import { useBadgeStreams, useBadgeText } from "./useBadgeStreams";
 
 function Tab({ name, stream }: { readonly name: string; readonly stream: Observable<BadgeState> }) {
@@ -92,28 +90,5 @@ describe("navigation badges over the live player state", () => {
     view.unmount();
     expect(state.boxCount.observed).toBe(false);
     expect(state.claimableGifts.observed).toBe(false);
-  });
-});
-
-function media(width: number, height: number): MediaData {
-  return { size: { width, height }, padding: { top: 0, right: 0, bottom: 0, left: 0 } } as MediaData;
-}
-
-describe("SideMenuWrapper", () => {
-  it.each([
-    ["a phone", 390, 844, false],
-    ["a tablet", 820, 1180, false],
-    ["a wide landscape window", 1366, 900, true],
-  ])("on %s shows the side menu: %s", (_name, width, height, shown) => {
-    render(
-      <MultiPlatformStateProvider mediaData={media(width, height)}>
-        <SideMenuWrapper sideMenu={<nav aria-label="Side menu" />}>
-          <main>Page</main>
-        </SideMenuWrapper>
-      </MultiPlatformStateProvider>,
-    );
-    expect(screen.queryByRole("navigation", { name: "Side menu" }) !== null).toBe(shown);
-    expect(screen.queryByTestId("side-menu-spacer") !== null).toBe(shown);
-    expect(screen.getByRole("main").textContent).toBe("Page");
   });
 });

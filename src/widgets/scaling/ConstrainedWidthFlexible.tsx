@@ -1,6 +1,5 @@
-import { useRef, type ReactNode } from "react";
-import { constrainedFlexibleWidth } from "./SizeConfig";
-import { useElementSize } from "./useElementSize";
+import type { ReactNode } from "react";
+import { constrainedFlexibleWidth, constrainedFlexibleWidthCss } from "./SizeConfig";
 import styles from "./scaling.module.css";
 
 export interface ConstrainedWidthFlexibleProps {
@@ -8,29 +7,21 @@ export interface ConstrainedWidthFlexibleProps {
   readonly flexTotal: number;
   readonly minWidth?: number;
   readonly maxWidth?: number;
-  /** The row's width when the caller knows it; else the parent element is measured. */
+  /** The row's width when the caller knows it; else the share is of the row the column sits in. */
   readonly parentWidth?: number;
   readonly children?: ReactNode;
 }
 
 /** A column taking a fixed share of its row, never narrower than `minWidth` (230 wherever it is used). */
 export function ConstrainedWidthFlexible(props: ConstrainedWidthFlexibleProps) {
-  const probe = useRef<HTMLDivElement>(null);
-  const measured = useElementSize(probe);
-  const parent = props.parentWidth ?? measured?.width ?? 0;
-  const width = constrainedFlexibleWidth(
-    parent,
-    props.flex,
-    props.flexTotal,
-    props.minWidth ?? 230,
-    props.maxWidth,
-  );
+  const minWidth = props.minWidth ?? 230;
+  const width =
+    props.parentWidth === undefined
+      ? constrainedFlexibleWidthCss(props.flex, props.flexTotal, minWidth, props.maxWidth)
+      : constrainedFlexibleWidth(props.parentWidth, props.flex, props.flexTotal, minWidth, props.maxWidth);
   return (
-    <>
-      {props.parentWidth === undefined && <div ref={probe} className={styles.probe} aria-hidden />}
-      <div className={styles.flexible} style={{ width }}>
-        {props.children}
-      </div>
-    </>
+    <div className={styles.flexible} style={{ width }}>
+      {props.children}
+    </div>
   );
 }

@@ -65,10 +65,14 @@ describe("scaling maths", () => {
     expect(scalingDownFactor(space, fit, natural)).toBeCloseTo(scale);
   });
 
+  // The top bar's logo cell (260 of 1680) and the side menu (26 of 168) keep one width, so the logo sits above
+  // the menu.
   it.each([
-    [1024, 230],
-    [2000, 309.5238],
-  ])("a 260 of 1680 column in a %d row is %d wide", (row, width) => {
-    expect(constrainedFlexibleWidth(row, 260, 1680, 230)).toBeCloseTo(width, 3);
+    [1024, 260, 1680, 230],
+    [2000, 260, 1680, 309.5238],
+    [1200, 26, 168, 230],
+    [2000, 26, 168, 309.5238],
+  ])("in a %d row a %d of %d column is %d wide", (row, flex, total, width) => {
+    expect(constrainedFlexibleWidth(row, flex, total, 230)).toBeCloseTo(width, 3);
   });
 });

@@ -113,3 +113,17 @@ export function constrainedFlexibleWidth(
 ): number {
   return Math.min(Math.max((parentMaxWidth * flex) / flexTotal, minWidth), maxWidth);
 }
+
+/**
+ * The same rule as a CSS width, for a column whose row the browser lays out: `100%` is the row's width, so the
+ * column keeps its share through every resize without being measured first.
+ */
+export function constrainedFlexibleWidthCss(
+  flex: number,
+  flexTotal: number,
+  minWidth: number,
+  maxWidth = Infinity,
+): string {
+  const share = `max(${minWidth}px, calc(100% * ${flex} / ${flexTotal}))`;
+  return Number.isFinite(maxWidth) ? `min(${share}, ${maxWidth}px)` : share;
+}
