@@ -31,7 +31,7 @@ import { CachedImageCubit } from "./CachedImageCubit";
 import { ScreenTip } from "./ScreenTip";
 import { COMPARE_DESIGNS_TIP_TEXT } from "./compareTip";
 import { SubmitHero } from "./SubmitHero";
-import { useElementSize } from "./useElementSize";
+import { useElementSize } from "@/widgets/scaling/useElementSize";
 import { submitPreviewPath } from "@/editor/publish/previewPaths";
 import { SubmitCubit } from "./SubmitCubit";
 import { designTotalValue, heroHeight, itemCounts, sheetSizes, valuePerUse } from "./submitRules";
@@ -126,7 +126,8 @@ function SubmitView(
   const mode = useOptionalScreenSizeMode();
   const dispatcher = useContext(BackButtonDispatcherContext);
   const state = useCubit(cubit);
-  const [rootRef, size] = useElementSize<HTMLDivElement>();
+  const rootRef = useRef<HTMLDivElement>(null);
+  const size = useElementSize(rootRef);
   const [showOwnDesign, setShowOwnDesign] = useState(true);
   const [showCompleteTooltip, setShowCompleteTooltip] = useState(false);
   const [tipOpen, setTipOpen] = useState(false);
@@ -241,8 +242,8 @@ function SubmitView(
     });
   };
 
-  const width = size.width || window.innerWidth;
-  const height = size.height || window.innerHeight;
+  const width = size?.width || window.innerWidth;
+  const height = size?.height || window.innerHeight;
   const opponentThumb =
     !showOwnDesign && playable instanceof PlayableDesignBattle
       ? (playable.opponentDesign?.thumb ?? null)

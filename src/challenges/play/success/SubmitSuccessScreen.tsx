@@ -1,4 +1,4 @@
-import { useEffect, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { Feature } from "@/common/features/Feature";
 import { useCubit, useLocalCubit } from "@/core/cubit/react";
 import { newDesignRewardsContext } from "@/editor/publish/publishOutcome";
@@ -17,7 +17,7 @@ import { CachedImageCubit } from "../submit/CachedImageCubit";
 import { ScreenTip } from "../submit/ScreenTip";
 import { SubmitHero } from "../submit/SubmitHero";
 import { heroHeight } from "../submit/submitRules";
-import { useElementSize } from "../submit/useElementSize";
+import { useElementSize } from "@/widgets/scaling/useElementSize";
 import { showDesignRewards } from "./showDesignRewards";
 import { useRewardsPresentation } from "@/inventory/rewards/useRewardsPresentation";
 import { SubmitSuccessCubit, type SubmitSuccessState } from "./SubmitSuccessCubit";
@@ -74,8 +74,12 @@ export function SubmitSuccessScreen(props: { readonly playable: Playable; readon
   });
   const state = useCubit(cubit);
   const tip = votingTipOf(state);
-  const [root, measured] = useElementSize<HTMLDivElement>();
-  const size = { width: measured.width || window.innerWidth, height: measured.height || window.innerHeight };
+  const root = useRef<HTMLDivElement>(null);
+  const measured = useElementSize(root);
+  const size = {
+    width: measured?.width || window.innerWidth,
+    height: measured?.height || window.innerHeight,
+  };
   const cachedImage = useLocalCubit(() => {
     const cubit = new CachedImageCubit(
       api.user?.uid ?? api.uid ?? "",
