@@ -31,7 +31,11 @@ function describe(url: string, postData: string | undefined): string {
   if (postData === undefined || !path.includes("graphql")) return path;
   try {
     const body = JSON.parse(postData) as { operationName?: string; query?: string };
-    const name = body.operationName ?? /(?:query|mutation)\s+(\w+)/.exec(body.query ?? "")?.[1];
+    // An anonymous document is named by its first field.
+    const name =
+      body.operationName ??
+      /(?:query|mutation)\s+(\w+)/.exec(body.query ?? "")?.[1] ??
+      /{\s*(?:\w+\s*:\s*)?(\w+)/.exec(body.query ?? "")?.[1];
     return name ? `${path} ${name}` : path;
   } catch {
     return path;
