@@ -83,6 +83,10 @@ function loginChunkHints(): Plugin {
         const chunks = Object.values(ctx.bundle ?? {}).filter(
           (c) => c.type === "chunk" && PRELOADED_CHUNKS.includes(c.name),
         );
+        // A chunk renamed in the groups would silently lose its hint.
+        for (const name of PRELOADED_CHUNKS)
+          if (!chunks.some((c) => c.name === name))
+            throw new Error(`vite.config.ts: no chunk is named "${name}" to hint in the page`);
         return chunks.flatMap((chunk) => {
           if (chunk.type !== "chunk") return [];
           const css = [...(chunk.viteMetadata?.importedCss ?? [])].map((href) => ({
