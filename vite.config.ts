@@ -62,52 +62,6 @@ function chunkOf(name: string, paths: readonly string[], priority: number) {
   return { name, priority, test: (id: string) => ids.includes(id) };
 }
 
-/** The chunks the page asks for with the entry, before the entry has run: what the login screen needs. */
-const PRELOADED_CHUNKS = ["login", "login-gates"];
-
-/**
- * Hints in the page for the login's chunks and their styles: the browser fetches them beside the entry instead of
- * after the entry has read the runtime addresses and asked for them.
- */
-function loginChunkHints(): Plugin {
-  let base = "/";
-  return {
-    name: "domvale:login-chunk-hints",
-    apply: "build",
-    configResolved(config) {
-      base = config.base;
-    },
-    transformIndexHtml: {
-      order: "post",
-      handler(_, ctx) {
-        const chunks = Object.values(ctx.bundle ?? {}).filter(
-          (c) => c.type === "chunk" && PRELOADED_CHUNKS.includes(c.name),
-        );
-        // A chunk renamed in the groups would silently lose its hint.
-        for (const name of PRELOADED_CHUNKS)
-          if (!chunks.some((c) => c.name === name))
-            throw new Error(`vite.config.ts: no chunk is named "${name}" to hint in the page`);
-        return chunks.flatMap((chunk) => {
-          if (chunk.type !== "chunk") return [];
-          const css = [...(chunk.viteMetadata?.importedCss ?? [])].map((href) => ({
-            tag: "link",
-            attrs: { rel: "preload", as: "style", crossorigin: true, href: base + href },
-            injectTo: "head" as const,
-          }));
-          return [
-            {
-              tag: "link",
-              attrs: { rel: "modulepreload", crossorigin: true, href: base + chunk.fileName },
-              injectTo: "head" as const,
-            },
-            ...css,
-          ];
-        });
-      },
-    },
-  };
-}
-
 const brotli = promisify(brotliCompress);
 const gzipped = promisify(gzip);
 
@@ -161,7 +115,7 @@ function developmentBuild(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), precompressed(), developmentBuild(), loginChunkHints()],
+  plugins: [react(), precompressed(), developmentBuild()],
   resolve: { alias: { "@": fileURLToPath(new URL("./src", import.meta.url)) } },
   // The room renderer's worker is a module worker: its code loads as ES modules, as the page's does.
   worker: { format: "es" },

@@ -22,6 +22,9 @@ export async function startDomvale(root: HTMLElement): Promise<void> {
   let earlyChunk: ReturnType<typeof loginChunk> | null = loginChunk();
   // Awaited by the start-up; a failure meanwhile is the start-up's to report.
   earlyChunk.catch(() => undefined);
+  // The login's walk of its gates runs on every login, from a chunk of its own: fetched beside the login's, so that
+  // every start fetches the same files before the login's choices, in one wave. A failure is the walk's to report.
+  import("@/login/gates/registerLoginGate").catch(() => undefined);
   let earlyAddresses: Promise<RuntimeEnvironments> | null = loadRuntimeEnvironments();
   // The login gates' walk shows its pages on the dialog presenter of the frame every screen stands in; so do the
   // flows that run outside any screen (the designer tiers').
