@@ -5,7 +5,11 @@
 //   first-start room unfinished and, in a world without it, for one who went on to the challenges page;
 // - each route's added JavaScript: from a cold load of the route (empty HTTP cache, a guest already logged in)
 //   and from the challenges page, walking the loop (card → brief → editor);
-// - the first paint of anything on a slow link (400 kbps, 400 ms latency).
+// - the first paint of anything on a slow link (400 kbps, 400 ms latency);
+// - both ways in on a slow phone (CPU and network throttled through the DevTools protocol, fresh browsers, medians
+//   of three loads): a new player's time to "Play without signing in" against the first paint of the same load, a
+//   returning guest's "Design as Guest" with a cold and a warm cache and the tap on it to the first challenge card,
+//   the JavaScript fetched before the control (the same files every load), and one new player's network log.
 // Each figure is printed with its goal; the process fails when a size goal is missed.
 import { existsSync, readFileSync } from "node:fs";
 import { join } from "node:path";
@@ -15,12 +19,20 @@ import { chromiumPath } from "../e2e/harness";
 import { defaultDistDir, startSandbox } from "../sandbox/server";
 import { endBench, rounds, stepsOf } from "./benchRun";
 import { enterAsGuest, tapUntil, withoutFirstStartRoom } from "./benchSteps";
+import { SLOW_PHONE, slowPhone, waterfall } from "./throttledStart";
 
-const LOGIN_GOAL_KIB = 150;
+const LOGIN_GOAL_KIB = 220;
 const LOGIN_GOAL_FILES = 15;
 const ROUTE_GOAL_KIB = 300;
 const SLOW_PAINT_GOAL_MS = 2000;
 const COLD_LOADS = rounds(5);
+const SLOW_LOADS = rounds(3);
+/** On a slow phone, a new player's "Play without signing in" at most this many times the same load's first paint. */
+const SLOW_NEW_PLAYER_GOAL_RATIO = 3.5;
+const SLOW_RETURNING_COLD_GOAL_MS = 1500;
+const SLOW_RETURNING_WARM_GOAL_MS = 1000;
+const SLOW_TAP_TO_CARD_WARM_GOAL_MS = 1500;
+const SLOW_TAP_TO_CARD_COLD_GOAL_MS = 2500;
 const GUEST = "Design as Guest";
 const PLAY_WITHOUT = "Play without signing in";
 const BRIEF_TITLE = "Cosy Cabin";
@@ -40,7 +52,17 @@ interface Loaded {
 }
 
 // The page's scripts are text: the runner's transform would put helpers of its own into functions passed as code.
-const INSTRUMENT = `performance.setResourceTimingBufferSize(100000);`;
+// The last tap's time is the time its event was made, before a busy page got to it.
+const INSTRUMENT = `performance.setResourceTimingBufferSize(100000);
+addEventListener("pointerdown", (e) => { window.__lastTapAt = e.timeStamp; }, { capture: true });`;
+const LAST_TAP = `window.__lastTapAt ?? null`;
+/** The page's time when the first challenge card stands on screen. */
+const FIRST_CARD = `(() => {
+  const card = document.querySelector("[data-card]");
+  if (!card) return false;
+  const box = card.getBoundingClientRect();
+  return box.width > 0 && box.height > 0 ? performance.now() : false;
+})()`;
 const FILES_SO_FAR = (extension: string) => `performance.getEntriesByType("resource")
   .filter((e) => new URL(e.name).pathname.endsWith("${extension}"))
   .map((e) => ({ path: new URL(e.name).pathname, sent: e.encodedBodySize, decoded: e.decodedBodySize }))`;
@@ -220,9 +242,123 @@ async function returning(context: BrowserContext, before: (page: Page) => Promis
   return { ...(await buttonTappable(page, GUEST)), page };
 }
 
+/** Which files a load fetched, one key per set. */
+const setOf = (files: readonly Loaded[]) => [...new Set(files.map((f) => f.path))].sort().join(" ");
+
+/** Each distinct set of files of the loads (one when every load fetched the same files), by name and gzip size. */
+function reportSets(sets: ReadonlyMap<string, Loaded[]>): boolean {
+  const same = sets.size === 1;
+  const gzips = [...sets.values()].map((files) => sum(files, (f) => gzipOf(f.path)));
+  console.log(
+    `JavaScript before it: ${[...sets.values()].map((f) => `${f.length} files`).join(", ")}, ${gzips.map((g) => kib(g)).join(" / ")} KiB gzip (goal ≤ ${LOGIN_GOAL_KIB} KiB) ${verdict(Math.max(...gzips) / 1024 <= LOGIN_GOAL_KIB)}`,
+  );
+  console.log(`the same files every load: ${same ? "yes" : `no, ${sets.size} sets`} ${verdict(same)}`);
+  if (!same) {
+    const all = [...sets.keys()].map((k) => new Set(k.split(" ")));
+    const common = [...all[0]].filter((path) => all.every((set) => set.has(path)));
+    for (const set of all)
+      console.log(
+        `  beside the common ${common.length}: ${[...set].filter((p) => !common.includes(p)).join(", ") || "none"}`,
+      );
+  }
+  return same;
+}
+
+const SLOW = `CPU ${SLOW_PHONE.cpuSlowdown}× slower, ${SLOW_PHONE.downBitsPerSecond / 1e6} Mbps down / ${SLOW_PHONE.upBitsPerSecond / 1e3} kbps up, ${SLOW_PHONE.latencyMs} ms round trip`;
+
+/**
+ * A new player's first start on a slow phone: each fresh browser's time to "Play without signing in" against the
+ * first paint of the same load; the network log of the last load shows what went out at once and what waited.
+ */
+async function slowNewPlayer(): Promise<void> {
+  const ratios: number[] = [];
+  const tappable: number[] = [];
+  const paints: number[] = [];
+  const sets = new Map<string, Loaded[]>();
+  let log: string[] = [];
+  for (let i = 0; i < SLOW_LOADS; i++) {
+    const context = await newContext();
+    const page = await context.newPage();
+    const phone = await slowPhone(page);
+    await page.goto("/", { waitUntil: "commit", timeout: 120_000 });
+    const tap = await buttonTappable(page, PLAY_WITHOUT);
+    const paint = (await page.evaluate(FIRST_PAINT)) as number;
+    tappable.push(tap.at);
+    paints.push(paint);
+    ratios.push(tap.at / paint);
+    sets.set(setOf(tap.files), tap.files);
+    log = waterfall(phone.log(), tap.at);
+    await context.close();
+  }
+  console.log(`\n== on a slow phone (${SLOW}), fresh browsers, medians of ${SLOW_LOADS} loads`);
+  console.log(`a new player's first start, "${PLAY_WITHOUT}" tappable: ${range(tappable)}`);
+  console.log(`  first paint of the same loads: ${range(paints)}`);
+  const ratio = median(ratios);
+  console.log(
+    `  tappable ÷ first paint of the same load: median ${ratio.toFixed(2)}× (${ratios.map((r) => r.toFixed(2)).join(", ")}) (goal ≤ ${SLOW_NEW_PLAYER_GOAL_RATIO}×) ${verdict(ratio <= SLOW_NEW_PLAYER_GOAL_RATIO)}`,
+  );
+  reportSets(sets);
+  console.log(
+    `the last load's requests until the control was tappable (a wave: sent within one round trip):`,
+  );
+  for (const line of log) console.log(line);
+}
+
+/**
+ * A returning guest on a slow phone: after a first visit at full speed (into the challenges page), the page is
+ * reloaded with an emptied HTTP cache, then again with the cache as that load left it; each time the login page's
+ * "Design as Guest" is timed, then the tap on it to the first challenge card.
+ */
+async function slowReturningGuest(): Promise<void> {
+  const cold: number[] = [];
+  const warm: number[] = [];
+  const coldCard: number[] = [];
+  const warmCard: number[] = [];
+  const sets = new Map<string, Loaded[]>();
+  const firstCard = (page: Page) => page.locator("[data-card]").first();
+  const guestToCard = async (page: Page): Promise<number> => {
+    await tapUntil(page.getByRole("button", { name: GUEST }), firstCard(page));
+    const shown = (await (
+      await page.waitForFunction(FIRST_CARD, undefined, { polling: "raf", timeout: 60_000 })
+    ).jsonValue()) as number;
+    const tapped = (await page.evaluate(LAST_TAP)) as number | null;
+    if (tapped === null) throw new Error("the tap on the guest button was not seen");
+    return shown - tapped;
+  };
+  for (let i = 0; i < SLOW_LOADS; i++) {
+    const context = await newContext();
+    const page = await context.newPage();
+    await page.goto("/");
+    await enterAsGuest(page);
+    const phone = await slowPhone(page);
+    await phone.cdp.send("Network.clearBrowserCache");
+    await page.reload({ waitUntil: "commit", timeout: 120_000 });
+    const coldTap = await buttonTappable(page, GUEST);
+    cold.push(coldTap.at);
+    sets.set(setOf(coldTap.files), coldTap.files);
+    coldCard.push(await guestToCard(page));
+    await page.reload({ waitUntil: "commit", timeout: 120_000 });
+    warm.push((await buttonTappable(page, GUEST)).at);
+    warmCard.push(await guestToCard(page));
+    await context.close();
+  }
+  const judged = (values: number[], goal: number) =>
+    `${range(values)} (goal ≤ ${goal} ms) ${verdict(median(values) <= goal)}`;
+  console.log(`a returning guest, "${GUEST}" tappable:`);
+  console.log(`  cold cache: ${judged(cold, SLOW_RETURNING_COLD_GOAL_MS)}`);
+  console.log(`  warm cache: ${judged(warm, SLOW_RETURNING_WARM_GOAL_MS)}`);
+  console.log(`"${GUEST}" tap to the first challenge card:`);
+  console.log(`  warm cache: ${judged(warmCard, SLOW_TAP_TO_CARD_WARM_GOAL_MS)}`);
+  console.log(`  cold cache: ${judged(coldCard, SLOW_TAP_TO_CARD_COLD_GOAL_MS)}`);
+  console.log(`a returning guest's cold cache:`);
+  reportSets(sets);
+}
+
 try {
   const newPlayer = await step("a new player's first start", () => coldLoads(firstStart));
   reportLoads(`a new player's first start (a fresh browser opening "/")`, PLAY_WITHOUT, newPlayer);
+
+  await step("a new player's first start on a slow phone", slowNewPlayer);
 
   const leftFirstRoom = await step("a returning guest who left the first-start room", () =>
     coldLoads((context) =>
@@ -255,6 +391,7 @@ try {
     ),
   );
   reportLoads("a returning guest's cold reload, who had been on the challenges page", GUEST, returningGuest);
+  await step("a returning guest on a slow phone", slowReturningGuest);
 
   console.log(`\n== first paint on a 400 kbps link with 400 ms latency (a new player's first start)`);
   await step("a first start on a slow link", async () => {

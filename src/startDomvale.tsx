@@ -4,6 +4,7 @@ import { provideHomePageScreen } from "@/home/homePageScreens";
 import { LoginGateHostBinder } from "@/login/gates/LoginGateHostBinder";
 import { setScreenFrame } from "@/shell/router/appRoutes";
 import { startFeatures, type Feature } from "@/shell/startup/featureTable";
+import { loadRuntimeEnvironments, type RuntimeEnvironments } from "@/shell/environments/BasePathController";
 import { setRootOverlay } from "@/shell/startup/rootOverlay";
 import { startApp } from "@/shell/startup/startApp";
 import { registerImageServices } from "@/widgets/images/registerImageServices";
@@ -13,6 +14,18 @@ import { RootNavigatorContextBinder } from "@/tiers/screens/RootNavigatorContext
 import { FEATURES } from "./features";
 
 export async function startDomvale(root: HTMLElement): Promise<void> {
+  // The backend client and its operations are a chunk of their own, and the runtime addresses are the first thing
+  // the start-up waits for: both are asked for now, side by side, so that they arrive while the platform is made.
+  // A start-up tried again asks anew.
+  const loginChunk = () =>
+    Promise.all([import("@/login/registerLoginServices"), import("@/shell/compositionRoot")]);
+  let earlyChunk: ReturnType<typeof loginChunk> | null = loginChunk();
+  // Awaited by the start-up; a failure meanwhile is the start-up's to report.
+  earlyChunk.catch(() => undefined);
+  // The login's walk of its gates runs on every login, from a chunk of its own: fetched beside the login's, so that
+  // every start fetches the same files before the login's choices, in one wave. A failure is the walk's to report.
+  import("@/login/gates/registerLoginGate").catch(() => undefined);
+  let earlyAddresses: Promise<RuntimeEnvironments> | null = loadRuntimeEnvironments();
   // The login gates' walk shows its pages on the dialog presenter of the frame every screen stands in; so do the
   // flows that run outside any screen (the designer tiers').
   setScreenFrame(({ children }) => (
@@ -38,13 +51,16 @@ export async function startDomvale(root: HTMLElement): Promise<void> {
     },
   });
   void startApp(root, {
+    loadEnvironments: () => {
+      const read = earlyAddresses ?? loadRuntimeEnvironments();
+      earlyAddresses = null;
+      return read;
+    },
     configureContainer: async (container, platform) => {
       registerImageServices(container, platform.host);
-      // The backend client and its operations are a chunk of their own, fetched while the start-up runs.
-      const [{ registerLoginSession }, { configureRootContainer }] = await Promise.all([
-        import("@/login/registerLoginServices"),
-        import("@/shell/compositionRoot"),
-      ]);
+      const chunk = earlyChunk ?? loginChunk();
+      earlyChunk = null;
+      const [{ registerLoginSession }, { configureRootContainer }] = await chunk;
       registerLoginSession(container, { family: platform.host.family });
       await configureRootContainer(container, platform);
     },
