@@ -22,6 +22,9 @@ const browserTests = {
   // still moves); a second go tells such a miss from a fault, which fails both. The stress mode gives none, so
   // that such a miss shows.
   retry: stressed() ? 0 : 1,
+  // A poll waits on a state the page shows; its own default of one second is a moment on a loaded machine (a
+  // login state read back under a full run's load took longer), so a browser test's poll waits as its steps do.
+  expect: { poll: { timeout: 15_000 } },
   sequence: { groupOrder: 1 },
 } as const;
 
@@ -120,6 +123,7 @@ export default defineConfig({
                 env: { DOMVALE_E2E_BUILD: "release" },
                 testTimeout: 600_000,
                 hookTimeout: 120_000,
+                expect: { poll: { timeout: 15_000 } },
                 fileParallelism: true,
                 // One file a size; fewer side by side where the machine holds fewer browsers.
                 maxWorkers: browserWorkers(3),

@@ -253,5 +253,6 @@ describe("the counts of the check", () => {
       expect(overTarget(runCounts([...sources, plant])).map((r) => r.findings.at(-1)?.file)).toEqual([
         plant.file,
       ]);
-  });
+    // Seventeen counts over the whole client: seconds on a quiet machine, half a minute on a loaded one.
+  }, 180_000);
 });

@@ -26,6 +26,8 @@ export async function startDomvale(root: HTMLElement): Promise<void> {
   // every start fetches the same files before the login's choices, in one wave. A failure is the walk's to report.
   import("@/login/gates/registerLoginGate").catch(() => undefined);
   let earlyAddresses: Promise<RuntimeEnvironments> | null = loadRuntimeEnvironments();
+  // Awaited by the start-up too, which reports a failure; until then it is not an unhandled rejection.
+  earlyAddresses.catch(() => undefined);
   // The login gates' walk shows its pages on the dialog presenter of the frame every screen stands in; so do the
   // flows that run outside any screen (the designer tiers').
   setScreenFrame(({ children }) => (

@@ -1,3 +1,4 @@
+import { cubicBezier } from "@/core/cubicBezier";
 // Where the markers stand and how they appear. Scene points are pixels of the square room picture; the layer
 // shows that picture at its own width.
 
@@ -56,21 +57,7 @@ export function markerInterval(index: number, count: number): { begin: number; e
 }
 
 /** CSS's ease-in-out, the curve of each marker's appearance. */
-export function easeInOut(t: number): number {
-  if (t <= 0) return 0;
-  if (t >= 1) return 1;
-  // cubic-bezier(0.42, 0, 0.58, 1), solved for x by bisection: exact enough for a fade.
-  const bezier = (s: number, a: number, b: number) =>
-    3 * a * s * (1 - s) ** 2 + 3 * b * s * s * (1 - s) + s ** 3;
-  let lo = 0;
-  let hi = 1;
-  for (let i = 0; i < 30; i++) {
-    const mid = (lo + hi) / 2;
-    if (bezier(mid, 0.42, 0.58) < t) lo = mid;
-    else hi = mid;
-  }
-  return bezier((lo + hi) / 2, 0, 1);
-}
+export const easeInOut = cubicBezier(0.42, 0, 0.58, 1);
 
 /** Opacity and scale of marker i, `elapsedMs` after the appearance started (from 2.4 times down to its size). */
 export function markerAppearance(

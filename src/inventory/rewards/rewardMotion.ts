@@ -1,28 +1,11 @@
+import { cubicBezier, type Curve } from "@/core/cubicBezier";
+
 /** The appear animation of a reward tile's picture as plain numbers: the angle and the scale at a time. */
 
-type Curve = (t: number) => number;
-
-/** A cubic Bézier timing curve through (0,0) and (1,1), solved for x by bisection. */
-export function cubic(x1: number, y1: number, x2: number, y2: number): Curve {
-  const at = (a: number, b: number, t: number) => 3 * a * (1 - t) ** 2 * t + 3 * b * (1 - t) * t * t + t ** 3;
-  return (x) => {
-    if (x <= 0) return 0;
-    if (x >= 1) return 1;
-    let lo = 0;
-    let hi = 1;
-    for (let i = 0; i < 30; i++) {
-      const mid = (lo + hi) / 2;
-      if (at(x1, x2, mid) < x) lo = mid;
-      else hi = mid;
-    }
-    return at(y1, y2, (lo + hi) / 2);
-  };
-}
-
-export const easeIn = cubic(0.42, 0, 1, 1);
-export const easeOut = cubic(0, 0, 0.58, 1);
-export const easeInSine = cubic(0.12, 0, 0.39, 0);
-const passSlowDown = cubic(0.1, 0.1, 10, 10);
+export const easeIn = cubicBezier(0.42, 0, 1, 1);
+export const easeOut = cubicBezier(0, 0, 0.58, 1);
+export const easeInSine = cubicBezier(0.12, 0, 0.39, 0);
+const passSlowDown = cubicBezier(0.1, 0.1, 10, 10);
 
 interface Segment {
   readonly from: number;

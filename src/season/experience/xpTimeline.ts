@@ -1,11 +1,11 @@
 import type { Clock, Timer } from "@/core/clock";
 import { Cubit } from "@/core/cubit/Cubit";
-import { cubic } from "@/inventory/rewards/rewardMotion";
+import { cubicBezier } from "@/core/cubicBezier";
 
 /** The tile's whole animation, from its creation. */
 export const XP_TIMELINE_MS = 8700;
 const TICK_MS = 16;
-const ease = cubic(0.25, 0.1, 0.25, 1);
+const ease = cubicBezier(0.25, 0.1, 0.25, 1);
 
 /** The part of an interval of the timeline that has passed, eased, 0 before it and 1 after. */
 function interval(elapsed: number, from: number, to: number): number {

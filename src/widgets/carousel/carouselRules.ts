@@ -1,3 +1,4 @@
+import { cubicBezier } from "@/core/cubicBezier";
 /** The carousel's geometry as plain rules, so they test without a view. */
 
 /** A page's distance from the centre position, in pages; with wrap-around the shorter way round the ring. */
@@ -9,20 +10,7 @@ export function pageOffset(page: number, position: number, count: number, wrap: 
 }
 
 /** The ease-out curve, cubic-bezier(0, 0, 0.58, 1), solved for x by bisection. */
-export function easeOut(t: number): number {
-  if (t <= 0) return 0;
-  if (t >= 1) return 1;
-  const bezier = (u: number, p1: number, p2: number) =>
-    3 * (1 - u) * (1 - u) * u * p1 + 3 * (1 - u) * u * u * p2 + u * u * u;
-  let lo = 0;
-  let hi = 1;
-  for (let i = 0; i < 30; i++) {
-    const mid = (lo + hi) / 2;
-    if (bezier(mid, 0, 0.58) < t) lo = mid;
-    else hi = mid;
-  }
-  return bezier((lo + hi) / 2, 0, 1);
-}
+export const easeOut = cubicBezier(0, 0, 0.58, 1);
 
 /** A page's scale: 1 at the centre, less by the shrink factor for each page of distance, clamped and eased. */
 export function pageScale(offset: number, shrinkFactor: number): number {

@@ -1,3 +1,4 @@
+import { cubicBezier, type Curve } from "@/core/cubicBezier";
 import { Cubit } from "@/core/cubit/Cubit";
 import type { Clock } from "@/core/clock";
 import type { FrameScheduler } from "@/widgets/wallet/useCountingNumber";
@@ -11,25 +12,6 @@ export type RevealStatus = "notStarted" | "running" | "completed";
 export interface RevealFrame {
   readonly progress: number;
   readonly status: RevealStatus;
-}
-
-type Curve = (t: number) => number;
-
-/** A cubic Bézier timing curve through (0,0), (x1,y1), (x2,y2), (1,1), solved for x by bisection. */
-function cubicBezier(x1: number, y1: number, x2: number, y2: number): Curve {
-  const at = (a: number, b: number, t: number) => 3 * a * t * (1 - t) ** 2 + 3 * b * t * t * (1 - t) + t ** 3;
-  return (x) => {
-    if (x <= 0) return 0;
-    if (x >= 1) return 1;
-    let lo = 0;
-    let hi = 1;
-    for (let i = 0; i < 30; i++) {
-      const mid = (lo + hi) / 2;
-      if (at(x1, x2, mid) < x) lo = mid;
-      else hi = mid;
-    }
-    return at(y1, y2, (lo + hi) / 2);
-  };
 }
 
 export const ease: Curve = cubicBezier(0.25, 0.1, 0.25, 1);

@@ -1,3 +1,4 @@
+import { cubicBezier } from "@/core/cubicBezier";
 import type { Clock, Timer } from "@/core/clock";
 import { Cubit } from "@/core/cubit/Cubit";
 import {
@@ -37,21 +38,7 @@ const SETTLE_ANIMATION_MS = 300;
 const SETTLE_THRESHOLD = 0.2;
 
 /** The standard curve of a page that starts fast and lands softly. */
-function fastOutSlowIn(t: number): number {
-  if (t <= 0) return 0;
-  if (t >= 1) return 1;
-  // cubic-bezier(0.4, 0, 0.2, 1), solved for x by bisection.
-  const bezier = (u: number, p1: number, p2: number) =>
-    3 * (1 - u) * (1 - u) * u * p1 + 3 * (1 - u) * u * u * p2 + u * u * u;
-  let lo = 0;
-  let hi = 1;
-  for (let i = 0; i < 24; i++) {
-    const mid = (lo + hi) / 2;
-    if (bezier(mid, 0.4, 0.2) < t) lo = mid;
-    else hi = mid;
-  }
-  return bezier((lo + hi) / 2, 0, 1);
-}
+const fastOutSlowIn = cubicBezier(0.4, 0, 0.2, 1);
 
 /**
  * The carousel's paging without a view: the page position, the index mapping, the auto-advance timer on the
