@@ -19,6 +19,7 @@ import {
   type EditorTutorialTooltipWrapper,
 } from "@/editor/tutorials/EditorTutorialTooltipWrapper";
 import type { ChallengeObject } from "@/model/entities/ChallengeObject";
+import type { ShopCollection } from "@/model/entities/ShopCollection";
 import { challengeOfPlayable, type Playable } from "@/model/entities/Playable";
 import type { DialogPresenter } from "@/widgets/dialogs/DialogPresenter";
 import { useScreenSizeMode, useWindowSize } from "@/widgets/layout/MultiPlatformStateProvider";
@@ -67,6 +68,8 @@ export interface MaterialShopPanelProps {
   /** The colour filter's button, which the phone's panel shows beside the spot's title. */
   readonly filterButton?: ReactNode;
 }
+
+const NO_OFFERS: readonly ShopCollection[] = [];
 
 const isSpotSelected = (s: InventoryState) => s.selectedObject.id !== "-1";
 
@@ -144,6 +147,7 @@ export function MaterialShopPanel(props: MaterialShopPanelProps) {
   const selected = useDeferredValue(useCubitSelector(inventory, isSpotSelected));
   const challenge = challengeOfPlayable(playable);
   const freeMode = challenge?.pricing?.freeMode === true;
+  const offers = challenge?.editorOffers ?? NO_OFFERS;
   const cardSize = MaterialShop.cardSize(mode, features.isEnabled(Feature.tierProfile));
   const geometry = gridGeometry(mode, size?.width ?? 0, screen);
   const [cardHeight, setCardHeight] = useState(0);
@@ -232,21 +236,23 @@ export function MaterialShopPanel(props: MaterialShopPanelProps) {
     >
       {mode === ScreenSizeMode.LongScape && <div className={styles.appBar} />}
       <div className={styles.body}>
-        <BannerBuilder
-          cubit={props.banner}
-          collections={challenge?.editorOffers ?? []}
-          show
-          service={shop.materialShopService}
-          clock={clock}
-        />
         {!selected ? (
-          <NotSelectedSpotView
-            playable={playable}
-            features={features}
-            mode={mode}
-            screen={screen}
-            banner={props.banner}
-          />
+          <>
+            <BannerBuilder
+              cubit={props.banner}
+              collections={offers}
+              show
+              service={shop.materialShopService}
+              clock={clock}
+            />
+            <NotSelectedSpotView
+              playable={playable}
+              features={features}
+              mode={mode}
+              screen={screen}
+              banner={props.banner}
+            />
+          </>
         ) : (
           ready && (
             <>
@@ -260,9 +266,9 @@ export function MaterialShopPanel(props: MaterialShopPanelProps) {
                     </div>
                   ) : undefined
                 }
-                belowBanner={
-                  compactControls && props.banner.enabled && (challenge?.editorOffers ?? []).length > 0
-                }
+                headerInset={mode === ScreenSizeMode.Tablet ? m : undefined}
+                banner={props.banner}
+                bannerOffers={offers}
                 header={
                   <MaterialShopHeader
                     inventory={inventory}

@@ -20,6 +20,10 @@ import type { CardSize } from "./materialShopLayout";
 import type { MaterialShopTabController } from "./MaterialShopTabs";
 import type { ShineCubit } from "./ShineCubit";
 import { TabsBuilder, type TabsBuilderActions } from "./TabsBuilder";
+import { ListBanner } from "./EditorBanner";
+import type { EditorBannerCubit } from "./EditorBannerCubit";
+import { isHeaderEnabled } from "./MaterialShopHeader";
+import type { ShopCollection } from "@/model/entities/ShopCollection";
 import styles from "./MaterialShopPanel.module.css";
 
 export interface MaterialsGridBuilderProps {
@@ -28,8 +32,11 @@ export interface MaterialsGridBuilderProps {
   /** Controls beside the spot's title: before it (the phone's tab pill) and after it (Flash Design, the filter). */
   readonly headerLead?: ReactNode;
   readonly headerActions?: ReactNode;
-  /** The offer banner's toggle hangs over the header's top: its row starts lower. */
-  readonly belowBanner?: boolean;
+  /** The space each side of the tablet's page: the spot's title lines up with the cards below it. */
+  readonly headerInset?: number;
+  /** The editor's offer banner, at the head of each page. */
+  readonly banner: EditorBannerCubit;
+  readonly bannerOffers: readonly ShopCollection[];
   readonly inventory: InventoryCubit;
   readonly playable: Playable;
   readonly cardSize: CardSize;
@@ -115,11 +122,31 @@ export function MaterialsGridBuilder(props: MaterialsGridBuilderProps) {
   const sectionTitle = (raw: string) =>
     isTutorialTitle && challenge ? challenge.tutorialCategoryTitle(raw) : raw.replaceAll("-", " ");
 
+  // The item's modifier slider takes the banner's place: the banner shows over the pages of other items only.
+  const bannerShown = !isHeaderEnabled(selectedItem, props.features);
+  const emptyBanner = bannerShown && (
+    <ListBanner
+      cubit={props.banner}
+      collections={props.bannerOffers}
+      service={props.shop.materialShopService}
+      isBuying={false}
+    />
+  );
   let page;
   if (tab === EditorMaterialsTab.AllMaterials && sections.length === 0 && !noColor)
-    page = <MaterialsFilteredEmptyView owned={false} mode={props.mode} />;
+    page = (
+      <>
+        {emptyBanner}
+        <MaterialsFilteredEmptyView owned={false} mode={props.mode} />
+      </>
+    );
   else if (tab === EditorMaterialsTab.OwnedMaterials && sections.length === 0)
-    page = noColor ? <MaterialShopEmptyView /> : <MaterialsFilteredEmptyView owned mode={props.mode} />;
+    page = (
+      <>
+        {emptyBanner}
+        {noColor ? <MaterialShopEmptyView /> : <MaterialsFilteredEmptyView owned mode={props.mode} />}
+      </>
+    );
   else
     page = (
       <TabsBuilder
@@ -151,6 +178,9 @@ export function MaterialsGridBuilder(props: MaterialsGridBuilderProps) {
         isAutoFilled={(id) => id !== null && inventory.autoFiller.filledItemIds().includes(id)}
         firstCardKeys={props.firstCardKeys(pageIndex)}
         actions={{ ...props.actions, onItemTap: (item) => void inventory.previewItem(item) }}
+        banner={props.banner}
+        bannerOffers={props.bannerOffers}
+        bannerShown={bannerShown}
       />
     );
 
@@ -159,7 +189,8 @@ export function MaterialsGridBuilder(props: MaterialsGridBuilderProps) {
     <div className={styles.grid}>
       <div className={styles.header}>
         <div
-          className={`${styles.headerRow} ${props.belowBanner === true ? styles.headerRowBelowBanner : ""}`}
+          className={styles.headerRow}
+          style={props.headerInset ? { marginInline: props.headerInset } : undefined}
         >
           {props.headerLead}
           <div className={styles.headerText}>

@@ -13,12 +13,7 @@ import { ScreenSizeMode } from "@/widgets/layout/ScreenSizeMode";
 import { MaterialShopBuyingState, type EditorMaterialShopCubit } from "./EditorMaterialShopCubit";
 import { MaterialCardBuilder, type MaterialCardBuilderProps } from "./MaterialCardBuilder";
 import { MaterialList } from "./MaterialList";
-import {
-  CARD_SPACING,
-  gridPadding,
-  sectionTitleHeight,
-  type CardSize,
-} from "./materialShopLayout";
+import { CARD_SPACING, gridPadding, sectionTitleHeight, type CardSize } from "./materialShopLayout";
 import {
   endSpaceHeight,
   materialRowHeight,
@@ -29,6 +24,9 @@ import {
 import { useFilledRows, type ShownRow } from "@/widgets/materials/filledRows";
 import type { ShineCubit } from "./ShineCubit";
 import { MaterialShopTitle } from "./MaterialShopTitle";
+import { ListBanner, useListBannerHeight } from "./EditorBanner";
+import type { EditorBannerCubit } from "./EditorBannerCubit";
+import type { ShopCollection } from "@/model/entities/ShopCollection";
 import type { ChallengeObjectType } from "@/model/enums/ChallengeObjectType";
 import styles from "./MaterialShopPanel.module.css";
 
@@ -70,6 +68,11 @@ export interface TabsBuilderProps {
   /** Extra keys for the page's first card (the lights tip and the first-item tip point there). */
   readonly firstCardKeys: readonly GlobalKey<HTMLElement>[];
   readonly actions: TabsBuilderActions;
+  /** The editor's offer banner heads the list and scrolls away with it. */
+  readonly banner: EditorBannerCubit;
+  readonly bannerOffers: readonly ShopCollection[];
+  /** False while the spot's item shows its modifier slider: the banner then gives the cards its room. */
+  readonly bannerShown: boolean;
 }
 
 // A card draws again only when what it shows (or its place) changes: its callbacks close over the page's
@@ -125,7 +128,9 @@ export function TabsBuilder(props: TabsBuilderProps) {
     [props.sections, props.columnCount, props.cardHeight, props.currentItemId, titleHeight],
   );
   const endHeight = endSpaceHeight(0);
-  const [initialOffset] = useState(() => (plan.target > 0 ? plan.target : 0));
+  // The rows start under the banner: the virtualizer counts it as the space before its first row.
+  const bannerHeight = useListBannerHeight(props.banner, props.bannerOffers, props.bannerShown, props.mode);
+  const [initialOffset] = useState(() => (plan.target > 0 ? plan.target + bannerHeight : 0));
   // The virtualizer's functions are read fresh every render here.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
@@ -135,6 +140,7 @@ export function TabsBuilder(props: TabsBuilderProps) {
     getItemKey: (i) => plan.rows[i]!.key,
     overscan: 1,
     initialOffset,
+    scrollMargin: bannerHeight,
   });
   // The row heights are fixed: a new card height or column count only moves the rows.
   useLayoutEffect(() => virtualizer.measure(), [virtualizer, plan, props.cardHeight]);
@@ -280,6 +286,14 @@ export function TabsBuilder(props: TabsBuilderProps) {
       onScrolled={props.actions.onScrolled}
       onScrolledPastStart={props.actions.onScrolledPastStart}
     >
+      {bannerHeight > 0 && (
+        <ListBanner
+          cubit={props.banner}
+          collections={props.bannerOffers}
+          service={props.shop.materialShopService}
+          isBuying={buying}
+        />
+      )}
       <div
         className={styles.rows}
         style={{ height: virtualizer.getTotalSize() }}
@@ -293,7 +307,7 @@ export function TabsBuilder(props: TabsBuilderProps) {
             <div
               key={v.key}
               className={styles.row}
-              style={{ height: v.size, transform: `translateY(${v.start}px)` }}
+              style={{ height: v.size, transform: `translateY(${v.start - bannerHeight}px)` }}
               data-row={row.kind}
             >
               {rowView(row)}
