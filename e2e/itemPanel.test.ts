@@ -285,6 +285,24 @@ describe("the editor's item panel", () => {
     await page.getByText(`On this spot: ${name}`).waitFor({ timeout: 10_000 });
   });
 
+  it("on phone closes the colour palette once a colour is chosen, clear of the one card it leaves", async () => {
+    const { page } = await openEditor("phone");
+    await roomOf(page).tapSpot("sofa");
+    await endFlashDesignTutorial(page);
+    const filter = page.getByRole("button", { name: /^Filter items by colour/ });
+    await filter.click();
+    const palette = page.getByRole("group", { name: "Item colours" });
+    await palette.getByRole("button", { name: "Beige" }).click();
+    await palette.waitFor({ state: "detached" });
+    const card = items(page).getByRole("button", { name: "Oatmeal Sofa" });
+    await card.waitFor();
+    expect(await items(page).locator("[data-item-id]").count()).toBe(1);
+    await lookChecked(page, "item-panel-colour-chosen-phone");
+    expect(await wholeCardRows(page)).toBe(1);
+    // The keyboard is back on the filter's button, which names the colour.
+    await expect.poll(() => filter.evaluate((el) => el === document.activeElement)).toBe(true);
+  });
+
   it.each(Object.keys(LAYOUTS) as LayoutName[])(
     "on %s opens the colour palette clear of the room's undo and redo and of the turning slider",
     async (layout) => {
