@@ -83,6 +83,12 @@ describe("the editor's helpers", () => {
       await palette.getByRole("button", { name: "Brown" }).click();
       await items(page).getByRole("button", { name: "Oak Floor" }).first().waitFor();
       expect(await items(page).getByRole("button", { name: "Marble Tile" }).count()).toBe(0);
+      // The phone's palette closes once a colour is chosen; it opens again on its button.
+      if (layout === "phone") {
+        await palette.waitFor({ state: "hidden" });
+        await filter.click();
+        await palette.waitFor();
+      }
       await settled(page);
       await page.screenshot({ path: `.test-results/editor-helpers-palette-${layout}.png` });
       expect(await seriousViolations(page, '[data-key="filter_pallet"]')).toEqual([]);

@@ -133,7 +133,9 @@ describe("the room editor screen", () => {
       await page.screenshot({ path: `.test-results/editor-screen-palette-${layout}.png` });
       expect(await seriousViolations(page)).toEqual([]);
       await palette.getByRole("button", { name: "Brown" }).click();
-      await filter.click();
+      // The phone's palette closes with the choice; the others stay open until the filter's button closes them.
+      if (layout !== "phone") await filter.click();
+      await palette.waitFor({ state: "hidden" });
       // Only brown items stay: the oak floor (in each section that lists it), not the marble tile.
       await items.getByRole("button", { name: "Oak Floor" }).first().waitFor();
       expect(await items.getByRole("button", { name: "Marble Tile" }).count()).toBe(0);

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { fittingItems, ROOM_HOTSPOTS } from "../sandbox/world/editor";
 import { hubWorldOf } from "../sandbox/world/hub/HubWorld";
 import { LAYOUTS, useBrowser, type LayoutName } from "./harness";
-import { seriousViolations, settled } from "./pageChecks";
+import { lookChecked, seriousViolations, settled } from "./pageChecks";
 import { editorOf, enterAsGuest, enterFromBrief, openBriefFromCard } from "./loopSteps";
 import { roomOf } from "./roomDriver";
 
@@ -72,12 +72,118 @@ function coveredTexts(page: Page): Promise<string[]> {
   });
 }
 
+/**
+ * The rows of cards the item list shows whole: every card of the row inside the list's view, its name and its
+ * price (or owned count) among the texts shown inside the view.
+ */
+function wholeCardRows(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const scroller = document.querySelector('[data-testid="item-scroller"]');
+    if (!scroller) return 0;
+    const view = scroller.getBoundingClientRect();
+    const inside = (r: DOMRect) =>
+      r.width > 0 && r.top >= view.top - 0.5 && r.bottom <= view.bottom + 0.5 && r.left >= view.left - 0.5;
+    const shownTexts = (el: Element) => {
+      const texts: string[] = [];
+      const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+        const range = document.createRange();
+        range.selectNodeContents(node);
+        const rects = [...range.getClientRects()];
+        if (rects.length > 0 && rects.every(inside)) texts.push(node.textContent?.trim() ?? "");
+      }
+      return texts.filter((t) => t !== "");
+    };
+    const whole = (card: Element) => {
+      const name = card
+        .querySelector("[aria-label]")
+        ?.getAttribute("aria-label")
+        ?.replace(/: locked$/, "");
+      const texts = shownTexts(card);
+      return (
+        inside(card.getBoundingClientRect()) &&
+        name !== undefined &&
+        texts.some((t) => t === name) &&
+        texts.some((t) => /^\d+$/.test(t))
+      );
+    };
+    return [...scroller.querySelectorAll('[data-row="cards"]')].filter((row) => {
+      const cards = [...row.querySelectorAll("[data-item-id]")];
+      return cards.length > 0 && cards.every(whole);
+    }).length;
+  });
+}
+
+/**
+ * Ends the first spot's Flash Design tutorial, whose spotlight lies over the panel: a tap where it shows the
+ * button, clear of its tip.
+ */
+async function endFlashDesignTutorial(page: Page): Promise<void> {
+  const spotlight = page.getByRole("button", { name: "Flash Design tutorial" });
+  await spotlight.waitFor();
+  const at = (await panel(page).getByRole("button", { name: "Flash Design" }).boundingBox())!;
+  await spotlight.click({ position: { x: at.x + at.width / 2, y: at.y + at.height / 2 } });
+  await spotlight.waitFor({ state: "detached" });
+}
+
 describe("the editor's item panel", () => {
+  it.each<[LayoutName, number, number]>([
+    ["phone", 1, 2],
+    ["tablet", 1, 1],
+    ["wide", 2, 2],
+  ])(
+    "on %s shows whole cards under the turning slider, and under the offer banner once it scrolled away",
+    async (layout, rowsUnderSlider, rowsUnderBanner) => {
+      const { page } = await openEditor(layout);
+      await roomOf(page).tapSpot("floor");
+      await endFlashDesignTutorial(page);
+      const scroller = panel(page).getByTestId("item-scroller");
+      const banner = panel(page).getByTestId("editor-banner");
+      // The banner is small once the first page showed; it heads the list and scrolls away with the cards.
+      await expect.poll(() => banner.getAttribute("data-collapsed")).toBe("true");
+      await lookChecked(page, `item-panel-banner-${layout}`);
+      expect(await coveredTexts(page)).toEqual([]);
+      const bannerBox = (await banner.boundingBox())!;
+      await scroller.evaluate((el, by) => el.scrollTo(0, by), bannerBox.height);
+      await settled(page);
+      await page.screenshot({ path: `.test-results/item-panel-banner-scrolled-${layout}.png` });
+      expect(await wholeCardRows(page)).toBeGreaterThanOrEqual(rowsUnderBanner);
+      expect(await coveredTexts(page)).toEqual([]);
+      const listTop = (await scroller.boundingBox())!.y;
+      expect(await banner.evaluate((el) => el.getBoundingClientRect().bottom)).toBeLessThanOrEqual(
+        listTop + 1,
+      );
+
+      // The sofa turns: its slider takes the banner's room.
+      await roomOf(page).tapSpot("sofa");
+      const header = panel(page).getByTestId("material-shop-header");
+      await expect.poll(() => header.getAttribute("data-visible")).toBe("true");
+      await items(page).locator("[data-selected]").first().waitFor();
+      await lookChecked(page, `item-panel-slider-${layout}`);
+      expect(await wholeCardRows(page)).toBeGreaterThanOrEqual(rowsUnderSlider);
+      expect(await banner.count()).toBe(0);
+      expect(await coveredTexts(page)).toEqual([]);
+      // The spot's title and what is on it line up with the cards below.
+      const placed = (await panel(page)
+        .getByText(/^On this spot:/)
+        .boundingBox())!;
+      const card = (await items(page).locator("[data-item-id]").first().boundingBox())!;
+      if (layout !== "phone") expect(Math.abs(placed.x - card.x)).toBeLessThan(2);
+    },
+    90_000,
+  );
+
   it.each(Object.keys(LAYOUTS) as LayoutName[])(
     "on %s asks for a hotspot, then shows the spot's sections with the item on it",
     async (layout) => {
       const { page, consoleErrors } = await openEditor(layout);
-      await expect.poll(() => panel(page).getByText(/(Tap|Click) any hotspot to begin/i).isVisible()).toBe(true);
+      await expect
+        .poll(() =>
+          panel(page)
+            .getByText(/(Tap|Click) any hotspot to begin/i)
+            .isVisible(),
+        )
+        .toBe(true);
       await page.screenshot({ path: `.test-results/item-panel-no-spot-${layout}.png` });
       expect(await seriousViolations(page)).toEqual([]);
 
@@ -159,9 +265,7 @@ describe("the editor's item panel", () => {
     const { page } = await openEditor("phone");
     // The first spot brings the Flash Design tutorial, whose spotlight takes the next tap.
     await roomOf(page).tapSpot("floor");
-    const spotlight = page.getByRole("button", { name: "Flash Design tutorial" });
-    await spotlight.click();
-    await spotlight.waitFor({ state: "detached" });
+    await endFlashDesignTutorial(page);
     // The pictures of the plants' cards come late, as on a slow network or a loaded machine.
     await browser.control("POST", "/faults", { path: "/cdn/*", delayMs: 2_500, count: 500 });
     await roomOf(page).tapSpot("plant");
@@ -179,6 +283,24 @@ describe("the editor's item panel", () => {
     await card.locator("img").waitFor({ state: "attached" });
     await page.mouse.up();
     await page.getByText(`On this spot: ${name}`).waitFor({ timeout: 10_000 });
+  });
+
+  it("on phone closes the colour palette once a colour is chosen, clear of the one card it leaves", async () => {
+    const { page } = await openEditor("phone");
+    await roomOf(page).tapSpot("sofa");
+    await endFlashDesignTutorial(page);
+    const filter = page.getByRole("button", { name: /^Filter items by colour/ });
+    await filter.click();
+    const palette = page.getByRole("group", { name: "Item colours" });
+    await palette.getByRole("button", { name: "Beige" }).click();
+    await palette.waitFor({ state: "detached" });
+    const card = items(page).getByRole("button", { name: "Oatmeal Sofa" });
+    await card.waitFor();
+    expect(await items(page).locator("[data-item-id]").count()).toBe(1);
+    await lookChecked(page, "item-panel-colour-chosen-phone");
+    expect(await wholeCardRows(page)).toBe(1);
+    // The keyboard is back on the filter's button, which names the colour.
+    await expect.poll(() => filter.evaluate((el) => el === document.activeElement)).toBe(true);
   });
 
   it.each(Object.keys(LAYOUTS) as LayoutName[])(

@@ -51,7 +51,7 @@ export function ownedItemView(item: ItemRecord, state: HubPlayerState | null): I
 }
 
 /**
- * The editor's item sheets: per spot, the items of its kind and, beside them, those of them the player owns.
+ * The editor's item sheets: per spot, the items of its kind and, beside them, all the player owns for the spot.
  * A sheet names the one spot it serves, so a lamp is never offered for the sofa nor a fern for the walls.
  */
 export function editorSheets(
@@ -64,8 +64,24 @@ export function editorSheets(
   const all = materials.map((m) =>
     catalogue === null ? ownedItemView(m, state) : catalogueItemView(m, state, catalogue.isUnlocked(m.id)),
   );
+  const extra =
+    catalogue === null
+      ? []
+      : catalogueSheets(hotspots, state, catalogue.isUnlocked, catalogue.now, catalogue.playableId);
   const base = hotspots.flatMap((spot) => {
     const items = fittingItems(all, spot);
+    // The player's collection for the spot: whatever they own of it, from the room's materials and from every
+    // catalogue sheet of the spot alike, each item once.
+    const offered = [
+      ...items,
+      ...extra
+        .filter((sheet) => (sheet["objects"] as string[]).includes(spot.id))
+        .flatMap((sheet) => sheet["items"] as ItemRecord[]),
+    ];
+    const owned = offered.filter(
+      (item, i) =>
+        (item["myQuantity"] as number) > 0 && offered.findIndex((other) => other.id === item.id) === i,
+    );
     return [
       {
         __typename: "EditorSheet",
@@ -80,13 +96,11 @@ export function editorSheets(
         type: "MY_COLLECTION",
         title: `My ${spot.name.toLowerCase()} items`,
         shopOffers: [],
-        items: items.filter((i) => (i["myQuantity"] as number) > 0),
+        items: owned,
         objects: [spot.id],
       },
     ];
   });
-  if (catalogue === null) return base;
-  const extra = catalogueSheets(hotspots, state, catalogue.isUnlocked, catalogue.now, catalogue.playableId);
   return [...base, ...extra];
 }
 

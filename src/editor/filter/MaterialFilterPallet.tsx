@@ -89,7 +89,7 @@ function ItemColor(props: {
   readonly spotId: string;
 }) {
   const { color, controller, inventory } = props;
-  const { analytics } = useEditorServices();
+  const { analytics, keys } = useEditorServices();
   const compact = useOptionalScreenSizeMode() === ScreenSizeMode.Mobile;
   const size = compact ? 34 : 42;
   const selected = controller.selectedColor === color;
@@ -99,6 +99,12 @@ function ItemColor(props: {
     controller.setColor(color);
     inventory.selectFilterColor(color);
     controller.logColorFilterImpression(analytics, color.name);
+    // The phone's palette lies over the short list it has just narrowed, often over the only card left: it
+    // closes once the colour is chosen, and the keyboard goes back to the filter's button.
+    if (compact) {
+      controller.closePallet();
+      keys.filterButtonKey.current?.closest("button")?.focus();
+    }
   };
   const face =
     color === MaterialFilterColorType.none ? (

@@ -1,5 +1,7 @@
 import { useEffect, useState, type ReactNode } from "react";
-import { useCubit } from "@/core/cubit/react";
+import { useCubit, useCubitSelector } from "@/core/cubit/react";
+import { useEditorServices } from "@/editor/EditorServices";
+import type { ScreenSizeMode } from "@/widgets/layout/ScreenSizeMode";
 import type { Clock } from "@/core/clock";
 import type { ShopCollection } from "@/model/entities/ShopCollection";
 import { GachaV2 } from "@/shop/GachaV2";
@@ -53,6 +55,45 @@ export function BannerBuilder(props: BannerProps) {
     </div>
   );
 }
+
+/**
+ * The height the banner takes at the head of a page's list, its divider included: none when it is not shown
+ * there. Known before the banner draws, so that the list opens at the spot's item under it.
+ */
+export function useListBannerHeight(
+  cubit: EditorBannerCubit,
+  collections: readonly ShopCollection[],
+  show: boolean,
+  mode: ScreenSizeMode,
+): number {
+  const collapsed = useCubitSelector(cubit, (s) => s.isCollapsed);
+  if (!cubit.enabled || collections.length === 0 || !show) return 0;
+  return BANNER_DIVIDER + bannerHeight(true, mode, collapsed, isWideScreen());
+}
+
+/** The banner as the first entry of a page's list; it takes no presses while a purchase runs. */
+export function ListBanner(props: {
+  readonly cubit: EditorBannerCubit;
+  readonly collections: readonly ShopCollection[];
+  readonly service: MaterialShopService | null;
+  readonly isBuying: boolean;
+}) {
+  const { clock } = useEditorServices();
+  return (
+    <div className={props.isBuying ? styles.listBannerBusy : undefined} data-testid="list-banner">
+      <BannerBuilder
+        cubit={props.cubit}
+        collections={props.collections}
+        show
+        service={props.service}
+        clock={clock}
+      />
+    </div>
+  );
+}
+
+/** The line over the banner, part of its height. */
+const BANNER_DIVIDER = 1;
 
 function EditorBanner(props: BannerProps & { readonly image: ReactNode }) {
   const [shopCollection] = useState(() => props.collections[0]!);
@@ -118,7 +159,7 @@ function BannerBody(props: {
       data-testid="editor-banner"
       data-collapsed={props.collapsed}
     >
-      <div className={styles.divider} />
+      <div className={styles.divider} style={{ height: BANNER_DIVIDER }} />
       <div className={styles.box} style={{ height }}>
         {props.children}
         {props.showSizeToggle && (

@@ -11,6 +11,7 @@ const locked = (json: JsonMap = {}) =>
   VirtualItem.fromJson({
     id: "lamp",
     title: "Lamp",
+    priceSoft: 40,
     myIsGachaUnlocked: false,
     unlockOffers: [offer],
     modifiers: ["dimmer"],
@@ -78,6 +79,10 @@ describe("LockedItemCard", () => {
     expect(screen.queryByTestId("unlock-panel") !== null).toBe(want.unlock);
     expect(screen.queryByTestId("locked-veil") !== null).toBe(want.veil);
     expect(screen.getByRole("img", { name: "Locked" })).toBeTruthy();
+    // Under the veil the card still names the item and its price, as the panel's other cards do.
+    const card = screen.getByRole("button", { name: "Lamp: locked" });
+    expect(card.textContent).toContain("Lamp");
+    expect(card.textContent).toContain("40");
   });
 
   it("a bonus item is only the BONUS tile", () => {

@@ -38,8 +38,9 @@ export function hasUnlockPanel(item: VirtualItem): boolean {
 }
 
 /**
- * An item of the editor's panel that the player has not unlocked: the item under a veil with its modifier
- * badge, and, while selected, the Unlock button that starts the unlock purchase. Bonus items are a plain tile.
+ * An item of the editor's panel that the player has not unlocked: the item with its price and name, as the
+ * panel's other cards show them, under a veil with its modifier badge, and, while selected, the Unlock button
+ * that starts the unlock purchase. Bonus items are a plain tile.
  */
 export function LockedItemCard(props: LockedItemCardProps) {
   const { features } = useItemServices();
@@ -89,6 +90,7 @@ export function LockedItemCard(props: LockedItemCardProps) {
             item={item}
             size="Middle"
             quantityPrefix="+"
+            showDetails
             showShine={props.showShine}
             hideTierNumeral={props.hideTierNumeral}
             elevation={0}

@@ -36,6 +36,7 @@ const panelServices = {
 } as unknown as EditorServices;
 import { MaterialShopPanel, reactToPurchaseState, resumeMaterialShop } from "./MaterialShopPanel";
 import { ShineCubit } from "./ShineCubit";
+import { ItemPanelContext } from "./ItemPanelContext";
 import { fakePresenter, recordingDeps } from "./testing/itemShopFixtures";
 
 function setUp() {
@@ -58,23 +59,28 @@ function setUp() {
   renderScreen(
     <EditorServicesProvider value={panelServices}>
       <MaterialFilterControllerContext.Provider value={new MaterialFilterController()}>
-        <MaterialShopPanel
-          playable={design.cubit.playable}
-          inventory={design.cubit}
-          shop={shop}
-          shine={new ShineCubit(deps.features, null)}
-          tabsOrderBuilder={new EditorMaterialsTabsOrderBuilder()}
-          features={deps.features}
-          analytics={design.analytics}
-          engineImages={{ state: engineImages.value, stream: engineImages }}
-          objects={design.objects}
-          presenter={presenter as never}
-          paidTutorial={new EditorPaidTutorialManager(() => null)}
-          tipServices={() => null}
-          tooltipWrapper={null}
-          dimmerTooltips={new DimmerTooltipServiceCubit(panelServices.keys)}
-          banner={new EditorBannerCubit(deps.features, design.cubit.playable)}
-        />
+        <ItemPanelContext.Provider
+          value={{
+            playable: design.cubit.playable,
+            objects: design.objects,
+            inventory: design.cubit,
+            shop,
+            shine: new ShineCubit(deps.features, null),
+            banner: new EditorBannerCubit(deps.features, design.cubit.playable),
+            tabsOrderBuilder: new EditorMaterialsTabsOrderBuilder(),
+            features: deps.features,
+            analytics: design.analytics,
+            engineImages: { state: engineImages.value, stream: engineImages },
+            presenter: presenter as never,
+            paidTutorial: new EditorPaidTutorialManager(() => null),
+            tipServices: () => null,
+            tooltipWrapper: null,
+            dimmerTooltips: new DimmerTooltipServiceCubit(panelServices.keys),
+            lights: null,
+          }}
+        >
+          <MaterialShopPanel />
+        </ItemPanelContext.Provider>
       </MaterialFilterControllerContext.Provider>
     </EditorServicesProvider>,
   );

@@ -1,8 +1,6 @@
 import { AutoFillCorner } from "@/editor/autoFill/AutoFillCorner";
 import { useDeferredValue, useEffect, useRef, useState, type ReactNode } from "react";
 import { Feature } from "@/common/features/Feature";
-import type { FeaturesChecker } from "@/common/features/FeaturesChecker";
-import type { StateStreamable } from "@/core/cubit/BlocBase";
 import { useCubitListener, useCubitSelector } from "@/core/cubit/react";
 import { print } from "@/core/log/print";
 import type { GlobalKey } from "@/core/ui/GlobalKey";
@@ -10,17 +8,9 @@ import type { InventoryCubit } from "@/editor/design";
 import type { DesignAnalytics } from "@/editor/design/DesignAnalytics";
 import type { InventoryState } from "@/editor/design/InventoryState";
 import { useMaterialFilterController } from "@/editor/filter/useFilterController";
-import type { DimmerTooltipServiceCubit } from "@/editor/lights/DimmerTooltipServiceCubit";
-import type { EngineImageState } from "@/editor/room/EngineImageEvents";
-import type { EditorPaidTutorialManager } from "@/editor/tutorials/EditorPaidTutorialManager";
-import type { EditorTipServices } from "@/editor/tutorials/editorTipServices";
-import {
-  pricesInGoldTip,
-  type EditorTutorialTooltipWrapper,
-} from "@/editor/tutorials/EditorTutorialTooltipWrapper";
-import type { ChallengeObject } from "@/model/entities/ChallengeObject";
-import { challengeOfPlayable, type Playable } from "@/model/entities/Playable";
-import type { DialogPresenter } from "@/widgets/dialogs/DialogPresenter";
+import { pricesInGoldTip } from "@/editor/tutorials/EditorTutorialTooltipWrapper";
+import type { ShopCollection } from "@/model/entities/ShopCollection";
+import { challengeOfPlayable } from "@/model/entities/Playable";
 import { useScreenSizeMode, useWindowSize } from "@/widgets/layout/MultiPlatformStateProvider";
 import { ScreenSizeMode, screenSizeModeClass } from "@/widgets/layout/ScreenSizeMode";
 import { AlertFactory } from "@/widgets/popups/AlertFactory";
@@ -28,45 +18,27 @@ import { useElementSize } from "@/widgets/scaling/useElementSize";
 import {
   LockedItemPurchaseDoneState,
   MaterialPurchaseDoneState,
-  type EditorMaterialShopCubit,
   type EditorMaterialShopStates,
 } from "./EditorMaterialShopCubit";
-import type { EditorMaterialsTabsOrderBuilder } from "./EditorMaterialsTabsOrderBuilder";
 import { MaterialShopActions } from "./MaterialShopActions";
 import { fittedCardHeight, gridGeometry, MaterialShop, nextCardHeight } from "./materialShopLayout";
 import { MaterialsGridBuilder } from "./MaterialsGridBuilder";
 import { NotSelectedSpotView } from "./NotSelectedSpotView";
 import { BannerBuilder } from "./EditorBanner";
 import { MaterialShopHeader } from "./MaterialShopHeader";
-import type { LightsTutorialCubit } from "@/editor/lights/LightsTutorialCubit";
-import type { EditorBannerCubit } from "./EditorBannerCubit";
 import { useEditorServices } from "@/editor/EditorServices";
-import type { ShineCubit } from "./ShineCubit";
+import { useItemPanel } from "./ItemPanelContext";
 import styles from "./MaterialShopPanel.module.css";
 
 export const FIRST_ITEM_BOUGHT_TIP_ID = "editor_first_item_bought";
 export const FIRST_ITEM_BOUGHT_TIP_TEXT = "Filter items you've bought by tapping here";
 
 export interface MaterialShopPanelProps {
-  readonly playable: Playable;
-  readonly inventory: InventoryCubit;
-  readonly shop: EditorMaterialShopCubit;
-  readonly shine: ShineCubit;
-  readonly tabsOrderBuilder: EditorMaterialsTabsOrderBuilder;
-  readonly features: Pick<FeaturesChecker, "isEnabled">;
-  readonly analytics: DesignAnalytics;
-  readonly engineImages: StateStreamable<EngineImageState>;
-  readonly objects: readonly ChallengeObject[];
-  readonly presenter: DialogPresenter;
-  readonly paidTutorial: EditorPaidTutorialManager;
-  readonly tipServices: () => EditorTipServices | null;
-  readonly tooltipWrapper: EditorTutorialTooltipWrapper | null;
-  readonly dimmerTooltips: DimmerTooltipServiceCubit;
-  readonly banner: EditorBannerCubit;
-  readonly lights?: LightsTutorialCubit | null;
   /** The colour filter's button, which the phone's panel shows beside the spot's title. */
   readonly filterButton?: ReactNode;
 }
+
+const NO_OFFERS: readonly ShopCollection[] = [];
 
 const isSpotSelected = (s: InventoryState) => s.selectedObject.id !== "-1";
 
@@ -132,7 +104,8 @@ export function resumeMaterialShop(
  * grid's columns and card height follow the panel's width.
  */
 export function MaterialShopPanel(props: MaterialShopPanelProps) {
-  const { inventory, shop, features, playable } = props;
+  const holders = useItemPanel();
+  const { inventory, shop, features, playable } = holders;
   const mode = useScreenSizeMode();
   const screen = useWindowSize();
   const root = useRef<HTMLElement>(null);
@@ -144,6 +117,7 @@ export function MaterialShopPanel(props: MaterialShopPanelProps) {
   const selected = useDeferredValue(useCubitSelector(inventory, isSpotSelected));
   const challenge = challengeOfPlayable(playable);
   const freeMode = challenge?.pricing?.freeMode === true;
+  const offers = challenge?.editorOffers ?? NO_OFFERS;
   const cardSize = MaterialShop.cardSize(mode, features.isEnabled(Feature.tierProfile));
   const geometry = gridGeometry(mode, size?.width ?? 0, screen);
   const [cardHeight, setCardHeight] = useState(0);
@@ -162,10 +136,10 @@ export function MaterialShopPanel(props: MaterialShopPanelProps) {
   useCubitListener(shop, (state: EditorMaterialShopStates) =>
     reactToPurchaseState(state, {
       inventory,
-      analytics: props.analytics,
+      analytics: holders.analytics,
       isAutoFilled,
       showFirstItemBoughtTip: () =>
-        void props.tipServices()?.tips.show(FIRST_ITEM_BOUGHT_TIP_ID, FIRST_ITEM_BOUGHT_TIP_TEXT, {
+        void holders.tipServices()?.tips.show(FIRST_ITEM_BOUGHT_TIP_ID, FIRST_ITEM_BOUGHT_TIP_TEXT, {
           followKey: editorKeys.ownedMaterialsKey,
           confirm: "Got it",
         }),
@@ -195,10 +169,10 @@ export function MaterialShopPanel(props: MaterialShopPanelProps) {
   const gridShown = selected && ready;
   // The banner's first page: it shows expanded, then shrinks.
   useEffect(() => {
-    if (gridShown && props.banner.enabled) props.banner.startFirstAnimation();
-  }, [gridShown, props.banner]);
+    if (gridShown && holders.banner.enabled) holders.banner.startFirstAnimation();
+  }, [gridShown, holders.banner]);
   const m = ((1 - geometry.viewFraction) * (size?.width ?? 0)) / 2;
-  const spotName = (id: string) => props.objects.find((o) => o.id === id)?.name ?? id;
+  const spotName = (id: string) => holders.objects.find((o) => o.id === id)?.name ?? id;
   const firstCardKeys = (pageIndex: number): GlobalKey<HTMLElement>[] => {
     const keys = [editorKeys.firstMaterialKey];
     const light = editorKeys.lightKey.keys[pageIndex];
@@ -210,13 +184,17 @@ export function MaterialShopPanel(props: MaterialShopPanelProps) {
   // own below the list, which left room for one row of cards only.
   const compactControls = mode === ScreenSizeMode.Mobile;
   const tabs = (
-    <MaterialShopActions controller={filter} freeMode={freeMode} tabsOrderBuilder={props.tabsOrderBuilder} />
+    <MaterialShopActions
+      controller={filter}
+      freeMode={freeMode}
+      tabsOrderBuilder={holders.tabsOrderBuilder}
+    />
   );
   const autoFill = (
     <AutoFillCorner
       inventory={inventory}
-      presenter={props.presenter}
-      tipServices={props.tipServices}
+      presenter={holders.presenter}
+      tipServices={holders.tipServices}
       features={features}
       mode={mode}
       right={compactControls ? null : 84}
@@ -232,21 +210,23 @@ export function MaterialShopPanel(props: MaterialShopPanelProps) {
     >
       {mode === ScreenSizeMode.LongScape && <div className={styles.appBar} />}
       <div className={styles.body}>
-        <BannerBuilder
-          cubit={props.banner}
-          collections={challenge?.editorOffers ?? []}
-          show
-          service={shop.materialShopService}
-          clock={clock}
-        />
         {!selected ? (
-          <NotSelectedSpotView
-            playable={playable}
-            features={features}
-            mode={mode}
-            screen={screen}
-            banner={props.banner}
-          />
+          <>
+            <BannerBuilder
+              cubit={holders.banner}
+              collections={offers}
+              show
+              service={shop.materialShopService}
+              clock={clock}
+            />
+            <NotSelectedSpotView
+              playable={playable}
+              features={features}
+              mode={mode}
+              screen={screen}
+              banner={holders.banner}
+            />
+          </>
         ) : (
           ready && (
             <>
@@ -260,37 +240,27 @@ export function MaterialShopPanel(props: MaterialShopPanelProps) {
                     </div>
                   ) : undefined
                 }
-                belowBanner={
-                  compactControls && props.banner.enabled && (challenge?.editorOffers ?? []).length > 0
-                }
+                headerInset={mode === ScreenSizeMode.Tablet ? m : undefined}
                 header={
                   <MaterialShopHeader
                     inventory={inventory}
                     features={features}
                     mode={mode}
                     screen={screen}
-                    lights={props.lights ?? null}
-                    tooltips={props.dimmerTooltips}
+                    lights={holders.lights ?? null}
+                    tooltips={holders.dimmerTooltips}
                   />
                 }
-                inventory={inventory}
-                playable={playable}
                 cardSize={cardSize}
                 cardHeight={cardHeight}
                 columnCount={geometry.columnCount}
                 viewFraction={geometry.viewFraction}
                 mode={mode}
                 tabs={filter}
-                tabsOrderBuilder={props.tabsOrderBuilder}
-                features={features}
-                shop={shop}
-                shine={props.shine}
-                analytics={props.analytics}
-                engineImages={props.engineImages}
                 spotName={spotName}
                 firstCardKeys={firstCardKeys}
                 onMaterialFailed={() =>
-                  void AlertFactory.showAlert(props.presenter, {
+                  void AlertFactory.showAlert(holders.presenter, {
                     title: "An error occurred!",
                     message: "Material loading failed.\nPlease try again.",
                     button: "Ok",
@@ -298,29 +268,29 @@ export function MaterialShopPanel(props: MaterialShopPanelProps) {
                 }
                 actions={{
                   buy: (item, column, row) => {
-                    props.paidTutorial.markItemBought();
+                    holders.paidTutorial.markItemBought();
                     return shop.buyMaterial(item, column, row);
                   },
                   buyUnlock: (cell) => {
-                    props.paidTutorial.markItemUnlocked();
+                    holders.paidTutorial.markItemUnlocked();
                     shop.openItemPurchase(cell.item, cell.sectionOffer, cell.column, cell.rowInSection);
                   },
                   showDetails: freeMode
                     ? null
                     : (item, column, row) => void shop.showItemDetails(item, column, row),
                   tutorialTip: (item, isRestricted, cardKey) => {
-                    props.tooltipWrapper?.chooseMaterialBubble?.dismiss();
-                    props.paidTutorial.setMaterialCardKey(cardKey);
+                    holders.tooltipWrapper?.chooseMaterialBubble?.dismiss();
+                    holders.paidTutorial.setMaterialCardKey(cardKey);
                     if (!features.isEnabled(Feature.newTutorialFeature) || challenge?.isPaidTutorial !== true)
                       return;
-                    void props.paidTutorial.showMaterialTooltipOnThePaidTutorialChallenge(
+                    void holders.paidTutorial.showMaterialTooltipOnThePaidTutorialChallenge(
                       freeMode,
                       isRestricted,
                       item,
                       cardKey,
                     );
                   },
-                  onScrolled: () => props.dimmerTooltips.hideLightMaterialTooltip(),
+                  onScrolled: () => holders.dimmerTooltips.hideLightMaterialTooltip(),
                   onScrolledPastStart: () => pricesInGoldTip.current?.dismiss(),
                 }}
               />

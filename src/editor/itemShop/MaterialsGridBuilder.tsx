@@ -1,25 +1,22 @@
 import { useEffect, useMemo, useState, type ReactNode } from "react";
 import { Feature } from "@/common/features/Feature";
-import type { FeaturesChecker } from "@/common/features/FeaturesChecker";
 import { useCubitListener, useCubitSelector } from "@/core/cubit/react";
 import type { GlobalKey } from "@/core/ui/GlobalKey";
-import type { InventoryCubit } from "@/editor/design";
-import type { DesignAnalytics } from "@/editor/design/DesignAnalytics";
 import type { InventoryState } from "@/editor/design/InventoryState";
 import { EditorMaterialsTab } from "@/editor/filter/MaterialFilterController";
 import { MaterialFilterColorType } from "@/editor/MaterialFilterColorType";
-import { EngineMaterialFailState, type EngineImageState } from "@/editor/room/EngineImageEvents";
-import type { StateStreamable } from "@/core/cubit/BlocBase";
-import { challengeOfPlayable, type Playable } from "@/model/entities/Playable";
+import { EngineMaterialFailState } from "@/editor/room/EngineImageEvents";
+import { challengeOfPlayable } from "@/model/entities/Playable";
 import { ScreenSizeMode } from "@/widgets/layout/ScreenSizeMode";
-import type { EditorMaterialShopCubit } from "./EditorMaterialShopCubit";
-import type { EditorMaterialsTabsOrderBuilder } from "./EditorMaterialsTabsOrderBuilder";
 import { MaterialShopEmptyView } from "./MaterialShopEmptyView";
 import { MaterialsFilteredEmptyView } from "./MaterialsFilteredEmptyView";
 import type { CardSize } from "./materialShopLayout";
 import type { MaterialShopTabController } from "./MaterialShopTabs";
-import type { ShineCubit } from "./ShineCubit";
 import { TabsBuilder, type TabsBuilderActions } from "./TabsBuilder";
+import { ListBanner } from "./EditorBanner";
+import { useItemPanel } from "./ItemPanelContext";
+import { isHeaderEnabled } from "./MaterialShopHeader";
+import type { ShopCollection } from "@/model/entities/ShopCollection";
 import styles from "./MaterialShopPanel.module.css";
 
 export interface MaterialsGridBuilderProps {
@@ -28,28 +25,22 @@ export interface MaterialsGridBuilderProps {
   /** Controls beside the spot's title: before it (the phone's tab pill) and after it (Flash Design, the filter). */
   readonly headerLead?: ReactNode;
   readonly headerActions?: ReactNode;
-  /** The offer banner's toggle hangs over the header's top: its row starts lower. */
-  readonly belowBanner?: boolean;
-  readonly inventory: InventoryCubit;
-  readonly playable: Playable;
+  /** The space each side of the tablet's page: the spot's title lines up with the cards below it. */
+  readonly headerInset?: number;
   readonly cardSize: CardSize;
   readonly cardHeight: number;
   readonly columnCount: number;
   readonly viewFraction: number;
   readonly mode: ScreenSizeMode;
   readonly tabs: MaterialShopTabController;
-  readonly tabsOrderBuilder: EditorMaterialsTabsOrderBuilder;
-  readonly features: Pick<FeaturesChecker, "isEnabled">;
-  readonly shop: EditorMaterialShopCubit;
-  readonly shine: ShineCubit;
-  readonly analytics: Pick<DesignAnalytics, "logChallengePreset">;
-  readonly engineImages: StateStreamable<EngineImageState>;
   readonly spotName: (spotId: string) => string;
   readonly firstCardKeys: (pageIndex: number) => readonly GlobalKey<HTMLElement>[];
   readonly actions: Omit<TabsBuilderActions, "onItemTap">;
   /** A material the renderer could not load: the error dialog, then the spot is cleared. */
   readonly onMaterialFailed: () => void;
 }
+
+const NO_OFFERS: readonly ShopCollection[] = [];
 
 /** The page rebuilds only when one of these changes. */
 const gridCondition = (s: InventoryState) =>
@@ -63,15 +54,17 @@ const sameCondition = (a: ReturnType<typeof gridCondition>, b: ReturnType<typeof
  * owned items. Selecting a spot whose item is a preview not yet bought shows "All", where it can be bought.
  */
 export function MaterialsGridBuilder(props: MaterialsGridBuilderProps) {
-  const { inventory, tabs } = props;
+  const { tabs } = props;
+  const { inventory, playable, tabsOrderBuilder, features, shop, banner, engineImages } = useItemPanel();
   const [materials, selectedObjectIndex, , color] = useCubitSelector(inventory, gridCondition, sameCondition);
   const state = inventory.state;
   const selected = state.selectedObject;
   const spotId = selected.id;
   const selectedItem = state.selectedItem;
-  const challenge = challengeOfPlayable(props.playable);
+  const challenge = challengeOfPlayable(playable);
   const freeMode = challenge?.pricing?.freeMode === true;
-  const order = props.tabsOrderBuilder.tabs(freeMode);
+  const bannerOffers = challenge?.editorOffers ?? NO_OFFERS;
+  const order = tabsOrderBuilder.tabs(freeMode);
   const tab = order.includes(tabs.currentTab) ? tabs.currentTab : order[0]!;
   const pageIndex = order.indexOf(tab);
 
@@ -93,7 +86,7 @@ export function MaterialsGridBuilder(props: MaterialsGridBuilderProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [spotId]);
 
-  useCubitListener(props.engineImages, (s) => {
+  useCubitListener(engineImages, (s) => {
     if (s instanceof EngineMaterialFailState) props.onMaterialFailed();
   });
 
@@ -110,16 +103,36 @@ export function MaterialsGridBuilder(props: MaterialsGridBuilderProps) {
   );
 
   const isTutorialTitle =
-    props.features.isEnabled(Feature.newTutorialFeature) &&
+    features.isEnabled(Feature.newTutorialFeature) &&
     (challenge?.isFreeTutorial === true || challenge?.isPaidTutorial === true);
   const sectionTitle = (raw: string) =>
     isTutorialTitle && challenge ? challenge.tutorialCategoryTitle(raw) : raw.replaceAll("-", " ");
 
+  // The item's modifier slider takes the banner's place: the banner shows over the pages of other items only.
+  const bannerShown = !isHeaderEnabled(selectedItem, features);
+  const emptyBanner = bannerShown && (
+    <ListBanner
+      cubit={banner}
+      collections={bannerOffers}
+      service={shop.materialShopService}
+      isBuying={false}
+    />
+  );
   let page;
   if (tab === EditorMaterialsTab.AllMaterials && sections.length === 0 && !noColor)
-    page = <MaterialsFilteredEmptyView owned={false} mode={props.mode} />;
+    page = (
+      <>
+        {emptyBanner}
+        <MaterialsFilteredEmptyView owned={false} mode={props.mode} />
+      </>
+    );
   else if (tab === EditorMaterialsTab.OwnedMaterials && sections.length === 0)
-    page = noColor ? <MaterialShopEmptyView /> : <MaterialsFilteredEmptyView owned mode={props.mode} />;
+    page = (
+      <>
+        {emptyBanner}
+        {noColor ? <MaterialShopEmptyView /> : <MaterialsFilteredEmptyView owned mode={props.mode} />}
+      </>
+    );
   else
     page = (
       <TabsBuilder
@@ -136,21 +149,18 @@ export function MaterialsGridBuilder(props: MaterialsGridBuilderProps) {
         selectedItem={selectedItem}
         spotId={spotId}
         objectType={selected.type}
-        playable={props.playable}
         freeMode={freeMode}
         isPaidTutorial={challenge?.isPaidTutorial === true}
-        tierProfile={props.features.isEnabled(Feature.tierProfile)}
+        tierProfile={features.isEnabled(Feature.tierProfile)}
         tipsOnFirstFrame={
-          props.features.isEnabled(Feature.newTutorialFeature) &&
-          (freeMode || challenge?.isPaidTutorial === true)
+          features.isEnabled(Feature.newTutorialFeature) && (freeMode || challenge?.isPaidTutorial === true)
         }
         sectionTitle={sectionTitle}
-        shop={props.shop}
-        shine={props.shine}
-        analytics={props.analytics}
         isAutoFilled={(id) => id !== null && inventory.autoFiller.filledItemIds().includes(id)}
         firstCardKeys={props.firstCardKeys(pageIndex)}
         actions={{ ...props.actions, onItemTap: (item) => void inventory.previewItem(item) }}
+        bannerOffers={bannerOffers}
+        bannerShown={bannerShown}
       />
     );
 
@@ -159,7 +169,8 @@ export function MaterialsGridBuilder(props: MaterialsGridBuilderProps) {
     <div className={styles.grid}>
       <div className={styles.header}>
         <div
-          className={`${styles.headerRow} ${props.belowBanner === true ? styles.headerRowBelowBanner : ""}`}
+          className={styles.headerRow}
+          style={props.headerInset ? { marginInline: props.headerInset } : undefined}
         >
           {props.headerLead}
           <div className={styles.headerText}>

@@ -3,22 +3,15 @@ import { memo, useLayoutEffect, useMemo, useRef, useState, type CSSProperties } 
 import { useCubit } from "@/core/cubit/react";
 import { useEditorServices } from "@/editor/EditorServices";
 import type { GlobalKey } from "@/core/ui/GlobalKey";
-import type { DesignAnalytics } from "@/editor/design/DesignAnalytics";
 import type { EditorMaterialsTab } from "@/editor/filter/MaterialFilterController";
-import type { Playable } from "@/model/entities/Playable";
 import type { EditorSheet } from "@/model/entities/EditorSheet";
 import type { VirtualItem } from "@/model/entities/VirtualItem";
 import { isRestrictedItem, modifierKind } from "@/widgets/items/itemRules";
 import { ScreenSizeMode } from "@/widgets/layout/ScreenSizeMode";
-import { MaterialShopBuyingState, type EditorMaterialShopCubit } from "./EditorMaterialShopCubit";
+import { MaterialShopBuyingState } from "./EditorMaterialShopCubit";
 import { MaterialCardBuilder, type MaterialCardBuilderProps } from "./MaterialCardBuilder";
 import { MaterialList } from "./MaterialList";
-import {
-  CARD_SPACING,
-  gridPadding,
-  sectionTitleHeight,
-  type CardSize,
-} from "./materialShopLayout";
+import { CARD_SPACING, gridPadding, sectionTitleHeight, type CardSize } from "./materialShopLayout";
 import {
   endSpaceHeight,
   materialRowHeight,
@@ -27,8 +20,10 @@ import {
   type MaterialRow,
 } from "./materialRows";
 import { useFilledRows, type ShownRow } from "@/widgets/materials/filledRows";
-import type { ShineCubit } from "./ShineCubit";
 import { MaterialShopTitle } from "./MaterialShopTitle";
+import { ListBanner, useListBannerHeight } from "./EditorBanner";
+import { useItemPanel } from "./ItemPanelContext";
+import type { ShopCollection } from "@/model/entities/ShopCollection";
 import type { ChallengeObjectType } from "@/model/enums/ChallengeObjectType";
 import styles from "./MaterialShopPanel.module.css";
 
@@ -57,19 +52,19 @@ export interface TabsBuilderProps {
   readonly spotId: string;
   /** The selected spot's kind, for the section offers' label. */
   readonly objectType?: ChallengeObjectType | null;
-  readonly playable: Playable;
   readonly freeMode: boolean;
   readonly isPaidTutorial: boolean;
   readonly tierProfile: boolean;
   readonly tipsOnFirstFrame: boolean;
   readonly sectionTitle: (raw: string) => string;
-  readonly shop: EditorMaterialShopCubit;
-  readonly shine: ShineCubit;
-  readonly analytics: Pick<DesignAnalytics, "logChallengePreset">;
   readonly isAutoFilled: (itemId: string | null) => boolean;
   /** Extra keys for the page's first card (the lights tip and the first-item tip point there). */
   readonly firstCardKeys: readonly GlobalKey<HTMLElement>[];
   readonly actions: TabsBuilderActions;
+  /** The editor's offer banner heads the list and scrolls away with it. */
+  readonly bannerOffers: readonly ShopCollection[];
+  /** False while the spot's item shows its modifier slider: the banner then gives the cards its room. */
+  readonly bannerShown: boolean;
 }
 
 // A card draws again only when what it shows (or its place) changes: its callbacks close over the page's
@@ -103,9 +98,10 @@ const MemoCard = memo(
  * item on the spot. Each spot gets a fresh page (the grid keys it by spot), so no scroll position carries over.
  */
 export function TabsBuilder(props: TabsBuilderProps) {
-  const shopState = useCubit(props.shop);
+  const { shop, shine, analytics, playable, banner } = useItemPanel();
+  const shopState = useCubit(shop);
   const { buyMaterialKey } = useEditorServices().keys;
-  const shineState = useCubit(props.shine);
+  const shineState = useCubit(shine);
   const [lastTappedItemId, setLastTappedItemId] = useState("");
   const [applyingItemId, setApplyingItemId] = useState<string | null>(null);
   const scrollRef = useRef<HTMLDivElement>(null);
@@ -125,7 +121,9 @@ export function TabsBuilder(props: TabsBuilderProps) {
     [props.sections, props.columnCount, props.cardHeight, props.currentItemId, titleHeight],
   );
   const endHeight = endSpaceHeight(0);
-  const [initialOffset] = useState(() => (plan.target > 0 ? plan.target : 0));
+  // The rows start under the banner: the virtualizer counts it as the space before its first row.
+  const bannerHeight = useListBannerHeight(banner, props.bannerOffers, props.bannerShown, props.mode);
+  const [initialOffset] = useState(() => (plan.target > 0 ? plan.target + bannerHeight : 0));
   // The virtualizer's functions are read fresh every render here.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
@@ -135,6 +133,7 @@ export function TabsBuilder(props: TabsBuilderProps) {
     getItemKey: (i) => plan.rows[i]!.key,
     overscan: 1,
     initialOffset,
+    scrollMargin: bannerHeight,
   });
   // The row heights are fixed: a new card height or column count only moves the rows.
   useLayoutEffect(() => virtualizer.measure(), [virtualizer, plan, props.cardHeight]);
@@ -202,8 +201,8 @@ export function TabsBuilder(props: TabsBuilderProps) {
         onTutorialTip={(cardKey) => props.actions.tutorialTip(item, restricted, cardKey)}
         onTap={() => {
           const p = props;
-          p.analytics.logChallengePreset(
-            p.playable,
+          analytics.logChallengePreset(
+            playable,
             p.spotId,
             item,
             column,
@@ -212,7 +211,7 @@ export function TabsBuilder(props: TabsBuilderProps) {
           );
           p.actions.onItemTap(item);
           setApplyingItemId(item.id);
-          if (shineState.shines(kind)) p.shine.completeModifierTutorial(kind);
+          if (shineState.shines(kind)) shine.completeModifierTutorial(kind);
         }}
         onTapRemember={() => setLastTappedItemId((last) => (last === item.id ? last : (item.id ?? "")))}
         onBuy={() => props.actions.buy(item, column, rowInSection)}
@@ -235,7 +234,7 @@ export function TabsBuilder(props: TabsBuilderProps) {
               compact={props.mode === ScreenSizeMode.Mobile}
               title={row.title}
               offer={row.offer}
-              shop={props.shop}
+              shop={shop}
               objectType={props.objectType ?? null}
             />
           </div>
@@ -280,6 +279,14 @@ export function TabsBuilder(props: TabsBuilderProps) {
       onScrolled={props.actions.onScrolled}
       onScrolledPastStart={props.actions.onScrolledPastStart}
     >
+      {bannerHeight > 0 && (
+        <ListBanner
+          cubit={banner}
+          collections={props.bannerOffers}
+          service={shop.materialShopService}
+          isBuying={buying}
+        />
+      )}
       <div
         className={styles.rows}
         style={{ height: virtualizer.getTotalSize() }}
@@ -293,7 +300,7 @@ export function TabsBuilder(props: TabsBuilderProps) {
             <div
               key={v.key}
               className={styles.row}
-              style={{ height: v.size, transform: `translateY(${v.start}px)` }}
+              style={{ height: v.size, transform: `translateY(${v.start - bannerHeight}px)` }}
               data-row={row.kind}
             >
               {rowView(row)}

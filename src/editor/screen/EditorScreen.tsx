@@ -29,6 +29,7 @@ import { useScreenSizeMode } from "@/widgets/layout/MultiPlatformStateProvider";
 import { ScreenSizeMode, screenSizeModeClass } from "@/widgets/layout/ScreenSizeMode";
 import { useElementSize } from "@/widgets/scaling/useElementSize";
 import { MaterialShopPanel } from "@/editor/itemShop/MaterialShopPanel";
+import { ItemPanelContext, type ItemPanelHolders } from "@/editor/itemShop/ItemPanelContext";
 import { EditorPaidTutorialManagerContext } from "./EditorPaidTutorialManagerContext";
 import { createHolders, createMaterialShop } from "./editorHolders";
 import { doneCounts, editorLayoutScale, MIN_LAYOUT, roomSide, EDITOR_APP_BAR_HEIGHT } from "./editorLayout";
@@ -172,6 +173,40 @@ function LoadedEditorScreen({
   const visitServices = useMemo(() => ({ ...services, actions }), [services, actions]);
 
   const tooltipWrapper = services.tooltipWrapper;
+  // The item panel reads the visit's holders from its own provider.
+  const panelHolders = useMemo<ItemPanelHolders>(
+    () => ({
+      playable,
+      objects,
+      inventory,
+      shop: materialShop,
+      shine: holders.shine,
+      banner: holders.banner,
+      tabsOrderBuilder,
+      features,
+      analytics: holders.designAnalytics,
+      engineImages: engineImageBloc,
+      presenter,
+      paidTutorial: holders.paidTutorialManager,
+      tipServices: services.tipServices,
+      tooltipWrapper,
+      dimmerTooltips: holders.dimmerTooltipCubit,
+      lights: holders.lightsTutorialCubit,
+    }),
+    [
+      playable,
+      objects,
+      inventory,
+      materialShop,
+      holders,
+      tabsOrderBuilder,
+      features,
+      engineImageBloc,
+      presenter,
+      services,
+      tooltipWrapper,
+    ],
+  );
   const width = size?.width ?? window.innerWidth;
   const height = size?.height ?? window.innerHeight;
 
@@ -222,22 +257,6 @@ function LoadedEditorScreen({
     );
     const panel = (
       <MaterialShopPanel
-        playable={playable}
-        inventory={inventory}
-        shop={materialShop}
-        shine={holders.shine}
-        tabsOrderBuilder={tabsOrderBuilder}
-        features={features}
-        analytics={holders.designAnalytics}
-        engineImages={engineImageBloc}
-        objects={objects}
-        presenter={presenter}
-        paidTutorial={holders.paidTutorialManager}
-        tipServices={services.tipServices}
-        tooltipWrapper={tooltipWrapper}
-        dimmerTooltips={holders.dimmerTooltipCubit}
-        banner={holders.banner}
-        lights={holders.lightsTutorialCubit}
         filterButton={
           isColorFilterEnabled && mode === ScreenSizeMode.Mobile ? <MaterialFilterButton /> : null
         }
@@ -276,38 +295,40 @@ function LoadedEditorScreen({
             <CubitProvider type={LightsTutorialCubit} create={() => holders.lightsTutorialCubit}>
               <EditorPaidTutorialManagerContext.Provider value={holders.paidTutorialManager}>
                 <MaterialFilterControllerContext.Provider value={filter}>
-                  <div
-                    ref={root}
-                    className={`${styles.screen} ${styles[screenSizeModeClass(mode)]}`}
-                    data-editor-screen
-                    role="main"
-                    aria-label="Room editor"
-                  >
-                    <EditorLeaveWrapper
-                      engineId={engineId}
-                      playable={playable}
-                      layoutBuilder={buildEditorLayout}
-                      onDone={() => void openSubmitPage()}
-                      inventory={inventory}
-                      engineImageBloc={engineImageBloc}
-                      filter={filter}
-                      onClose={onClose}
-                    />
-                    {isColorFilterEnabled && <MaterialFilterPallet inventory={inventory} area={root} />}
-                    {isColorFilterEnabled && isSpotSelected && mode !== ScreenSizeMode.Mobile && (
-                      <div className={styles.filterSlot}>
-                        <MaterialFilterButton />
+                  <ItemPanelContext.Provider value={panelHolders}>
+                    <div
+                      ref={root}
+                      className={`${styles.screen} ${styles[screenSizeModeClass(mode)]}`}
+                      data-editor-screen
+                      role="main"
+                      aria-label="Room editor"
+                    >
+                      <EditorLeaveWrapper
+                        engineId={engineId}
+                        playable={playable}
+                        layoutBuilder={buildEditorLayout}
+                        onDone={() => void openSubmitPage()}
+                        inventory={inventory}
+                        engineImageBloc={engineImageBloc}
+                        filter={filter}
+                        onClose={onClose}
+                      />
+                      {isColorFilterEnabled && <MaterialFilterPallet inventory={inventory} area={root} />}
+                      {isColorFilterEnabled && isSpotSelected && mode !== ScreenSizeMode.Mobile && (
+                        <div className={styles.filterSlot}>
+                          <MaterialFilterButton />
+                        </div>
+                      )}
+                      <div className={styles.tooltipLayer}>
+                        <DimmerTooltipLayer cubit={holders.dimmerTooltipCubit} />
                       </div>
-                    )}
-                    <div className={styles.tooltipLayer}>
-                      <DimmerTooltipLayer cubit={holders.dimmerTooltipCubit} />
+                      <div className={styles.showcaseLayer}>
+                        <Showcase showcaseKey={EDITOR_SHOWCASE} overlays={services.showcase}>
+                          {null}
+                        </Showcase>
+                      </div>
                     </div>
-                    <div className={styles.showcaseLayer}>
-                      <Showcase showcaseKey={EDITOR_SHOWCASE} overlays={services.showcase}>
-                        {null}
-                      </Showcase>
-                    </div>
-                  </div>
+                  </ItemPanelContext.Provider>
                 </MaterialFilterControllerContext.Provider>
               </EditorPaidTutorialManagerContext.Provider>
             </CubitProvider>
