@@ -53,17 +53,25 @@ const cardOf = (page: Page, id: string) => items(page).locator(`[data-item-id="$
 /** Scrolls the panel's virtualised list down until the item's card is built. */
 async function scrollToCard(page: Page, id: string) {
   const card = cardOf(page, id);
-  for (let step = 0; step < 40 && (await card.count()) === 0; step++) {
-    await items(page).evaluate((list) => {
-      let scroller: HTMLElement | null = list.parentElement;
-      while (scroller && !/(auto|scroll)/.test(getComputedStyle(scroller).overflowY))
-        scroller = scroller.parentElement;
-      (scroller ?? document.scrollingElement!).scrollBy(0, 150);
-    });
-    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => done(null))));
+  // The list is virtual: a card near the edge of the drawn rows may be dropped and drawn again as the rows settle
+  // (the banner over the list shrinks, say), so a card that went between finding it and scrolling is looked for again.
+  for (let attempt = 0; ; attempt++) {
+    for (let step = 0; step < 40 && (await card.count()) === 0; step++) {
+      await items(page).evaluate((list) => {
+        let scroller: HTMLElement | null = list.parentElement;
+        while (scroller && !/(auto|scroll)/.test(getComputedStyle(scroller).overflowY))
+          scroller = scroller.parentElement;
+        (scroller ?? document.scrollingElement!).scrollBy(0, 150);
+      });
+      await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => done(null))));
+    }
+    try {
+      await card.scrollIntoViewIfNeeded({ timeout: 10_000 });
+      return card;
+    } catch (error) {
+      if (attempt >= 4 || !String(error).includes("not attached")) throw error;
+    }
   }
-  await card.scrollIntoViewIfNeeded();
-  return card;
 }
 
 describe("a locked item", () => {
