@@ -152,6 +152,14 @@ function OfferRows(props: {
   readonly scrollController: ShopScrollController | null;
 }) {
   const { rows, longScape } = props;
+  // A row is named by its cards; two offers of one id (the same offer listed twice) still make rows of their own.
+  const seen = new Map<string, number>();
+  const rowKeys = rows.map((row) => {
+    const key = row.map((card) => card.key).join(" ");
+    const n = seen.get(key) ?? 0;
+    seen.set(key, n + 1);
+    return n === 0 ? key : `${key}#${n}`;
+  });
   const list = useRef<HTMLDivElement>(null);
   const [initialRect] = useState(() => {
     const element = props.viewport;
@@ -165,7 +173,7 @@ function OfferRows(props: {
     count: rows.length,
     getScrollElement: () => props.scrollController?.viewport() ?? null,
     estimateSize: () => ESTIMATED_ROW_HEIGHT,
-    getItemKey: (index) => rows[index]!.map((card) => card.key).join(" "),
+    getItemKey: (index) => rowKeys[index]!,
     overscan: OVERSCAN_ROWS,
     initialRect,
     scrollMargin,
