@@ -40,5 +40,14 @@ export const shopPurchasesModule: SandboxModule = {
         throw new SandboxHttpError(404, { message: "no such shop offer" });
       return { status: 200, body: { offerId, endedAt: now } };
     });
+    // {"count": n}: the shop lists n more timed offers (copies of its own), for a long shop.
+    app.control("POST", "/shop/offers/copies", (req, ctx) => {
+      const count = req.json<Record<string, unknown>>()?.["count"];
+      if (typeof count !== "number" || !Number.isInteger(count) || count < 1 || count > 10_000)
+        throw new SandboxHttpError(400, { message: "count must be a whole number from 1 to 10000" });
+      const offers = shopOffersOf(ctx.world, ctx.now());
+      offers.addCopies(count);
+      return { status: 200, body: { offers: offers.offers.length } };
+    });
   },
 };

@@ -189,7 +189,7 @@ function timedOffers(builtAt: number): TimedOfferRecord[] {
 
 /** The offers of one world and the uses each player has made of them. */
 export class ShopOffers {
-  readonly offers: readonly TimedOfferRecord[];
+  private readonly all: TimedOfferRecord[];
   private readonly uses = new Map<string, number>();
   private readonly endedAt = new Map<string, number>();
 
@@ -197,7 +197,25 @@ export class ShopOffers {
     private readonly hub: HubWorld,
     builtAt: number,
   ) {
-    this.offers = timedOffers(builtAt);
+    this.all = timedOffers(builtAt);
+  }
+
+  get offers(): readonly TimedOfferRecord[] {
+    return this.all;
+  }
+
+  /**
+   * Lists `count` more offers, copies of the seed's own in turn under ids and titles of their own, for a shop as
+   * long as a player's can grow.
+   */
+  addCopies(count: number): void {
+    const seed = timedOffers(0).length;
+    const first = this.all.length;
+    for (let n = first; n < first + count; n++) {
+      const original = this.all[n % seed]!;
+      const copy = Math.floor(n / seed);
+      this.all.push({ ...original, id: `${original.id}-${copy}`, title: `${original.title} ${copy}` });
+    }
   }
 
   offer(id: string): TimedOfferRecord | null {

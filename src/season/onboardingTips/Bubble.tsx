@@ -22,6 +22,16 @@ export const DEFAULT_TIP_SHADOW: readonly BubbleShadow[] = [
  * again. Checked at each frame while anything moves, since a page or dialog can slide over the target without any
  * event the tip hears. A tip with no target to follow (a fixed point) is always shown.
  */
+/**
+ * Whether the target lies in a hidden page or dialog (not drawn at all): it shows again only through a change in
+ * the page, which wakes the followers, so until then they need not look.
+ */
+function targetInHiddenPage(target: TipBubbleOptions["followKey"]): boolean {
+  if (target === undefined) return false;
+  const element = targetElement(target);
+  return element !== null && element.isConnected && element.checkVisibility?.() === false;
+}
+
 function useTargetShown(target: TipBubbleOptions["followKey"]): boolean {
   const shown = () => {
     if (target === undefined) return true;
@@ -32,13 +42,17 @@ function useTargetShown(target: TipBubbleOptions["followKey"]): boolean {
   useEffect(() => {
     if (target === undefined) return;
     let last: boolean | null = null;
-    return followEachFrame(() => {
-      const next = shown();
-      setShown(next);
-      const changed = next !== last;
-      last = next;
-      return changed;
-    });
+    return followEachFrame(
+      () => {
+        const next = shown();
+        setShown(next);
+        const changed = next !== last;
+        last = next;
+        return changed;
+      },
+      undefined,
+      () => targetInHiddenPage(target),
+    );
     // `shown` reads only the target.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [target]);
@@ -201,15 +215,20 @@ export function Bubble(
     let last = placed;
     // Each frame while the page moves (a scroll, a page sliding in, a layout change, a control coming or going),
     // which may raise no event here.
-    return followEachFrame(() => {
-      const element = bubbleRef.current;
-      if (element !== null) drawnSize.current = { width: element.offsetWidth, height: element.offsetHeight };
-      const next = placeBubble(props, drawnSize.current);
-      if (samePlace(next, last)) return false;
-      last = next;
-      setPlaced(next);
-      return true;
-    });
+    return followEachFrame(
+      () => {
+        const element = bubbleRef.current;
+        if (element !== null)
+          drawnSize.current = { width: element.offsetWidth, height: element.offsetHeight };
+        const next = placeBubble(props, drawnSize.current);
+        if (samePlace(next, last)) return false;
+        last = next;
+        setPlaced(next);
+        return true;
+      },
+      undefined,
+      () => targetInHiddenPage(props.followKey),
+    );
     // The options are fixed for the bubble's life.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -76,4 +76,31 @@ describe("a tip's follower", () => {
     await Promise.resolve();
     expect(frames.size).toBe(0);
   });
+
+  it("looks no more while dormant, until the page changes", async () => {
+    const clock = new FakeClock();
+    let asleep = true;
+    let checks = 0;
+    const stop = followEachFrame(
+      () => {
+        checks++;
+        return false;
+      },
+      clock,
+      () => asleep,
+    );
+    frame();
+    // One look, then neither a frame nor a slow look.
+    expect([checks, frames.size, clock.pendingTimers]).toEqual([1, 0, 0]);
+    await clock.advance(10 * REST_CHECK_MS);
+    expect(checks).toBe(1);
+
+    // The page changes: a look at once, and the usual frames once what it follows can change again.
+    asleep = false;
+    document.body.append(document.createElement("section"));
+    await Promise.resolve();
+    frame();
+    expect([checks, frames.size]).toEqual([2, 1]);
+    stop();
+  });
 });

@@ -6,15 +6,28 @@ export const STILL_FRAMES = 30;
 export const REST_CHECK_MS = 500;
 
 /** What wakes a resting follower: the page scrolled, resized, touched, or began to move or change. */
-const WAKING_EVENTS = ["scroll", "resize", "pointerdown", "keydown", "transitionrun", "animationstart"] as const;
+const WAKING_EVENTS = [
+  "scroll",
+  "resize",
+  "pointerdown",
+  "keydown",
+  "transitionrun",
+  "animationstart",
+] as const;
 
 /**
  * Runs `check` at each frame while what it follows keeps changing (`check` says whether it found a change), so a
  * tip keeps up with a scroll or a page sliding over its target. After half a second without a change it rests to a
  * look every 500 ms; a scroll, a resize, a touch, a starting transition or animation, or a page added, removed or
- * restyled brings it back to every frame at once. A page at rest then draws no frame for its tips. Returns the stop.
+ * restyled brings it back to every frame at once. A page at rest then draws no frame for its tips. While `dormant`
+ * says that only such an event can change what it follows (its target in a hidden page, say), it does not look at
+ * all until one comes. Returns the stop.
  */
-export function followEachFrame(check: () => boolean, clock: Clock = systemClock): () => void {
+export function followEachFrame(
+  check: () => boolean,
+  clock: Clock = systemClock,
+  dormant: () => boolean = () => false,
+): () => void {
   let frame = 0;
   let timer: Timer | null = null;
   let still = 0;
@@ -22,6 +35,7 @@ export function followEachFrame(check: () => boolean, clock: Clock = systemClock
     frame = 0;
     timer = null;
     still = check() ? 0 : still + 1;
+    if (dormant()) return;
     if (still < STILL_FRAMES) frame = requestAnimationFrame(run);
     else timer = clock.setTimeout(run, REST_CHECK_MS);
   };

@@ -1,4 +1,5 @@
-import type { ReactNode } from "react";
+import { useVirtualizer } from "@tanstack/react-virtual";
+import { useLayoutEffect, useRef, useState, type ReactElement } from "react";
 import { print } from "@/core/log/print";
 import type { Quest } from "@/model/entities/Quest";
 import type { ShopCollection } from "@/model/entities/ShopCollection";
@@ -16,6 +17,7 @@ import { giftTileOf, offerCardOf } from "./shopContent";
 import type { ShopPurchaseFlow } from "./useShopPurchaseFlow";
 import type { ShopRewards } from "./useShopRewards";
 import type { SeasonPassEntry } from "./useSeasonPassEntry";
+import type { ShopScrollController } from "./ShopScrollController";
 import type { ShopViewModel, ShopViewSnapshot } from "./ShopViewModel";
 import styles from "./ShopView.module.css";
 
@@ -33,13 +35,22 @@ export interface ShopOffersRegionProps {
   readonly purchase: ShopPurchaseFlow;
   readonly rewards: ShopRewards;
   readonly seasonPass: SeasonPassEntry;
+  /** The host's scroll view, which the offer list follows; without one every offer is in the page. */
+  readonly scrollController: ShopScrollController | null;
 }
+
+/** Rows of cards beyond the screen on each side kept in the page: a shop of the usual dozen offers is whole. */
+const OVERSCAN_ROWS = 16;
+/** A first guess of a row's height before it is measured (a phone's banner offer with its margins). */
+const ESTIMATED_ROW_HEIGHT = 220;
+/** The wide layout's gap under each row of two cards. */
+const WIDE_ROW_GAP = 23;
 
 /** The shop's first region: the personal offers, the offer collections, the pass's banner and the gift tiles. */
 export function ShopOffersRegion(props: ShopOffersRegionProps) {
   const { model, snapshot, storeProducts, purchase, longScape } = props;
   const services = useShopServices();
-  const offerCards: ReactNode[] = [];
+  const offerCards: ReactElement[] = [];
   for (const wrapper of snapshot.personalOffers) {
     if (wrapper.optionAsset === null) continue;
     // The tile fills its cell as the banners beside it do: the column's width, and in a wide cell (shorter than
@@ -114,23 +125,109 @@ export function ShopOffersRegion(props: ShopOffersRegionProps) {
     }
 
   if (offerCards.length === 0) return null;
+  const columns = longScape ? 2 : 1;
+  const rows: ReactElement[][] = [];
+  for (let at = 0; at < offerCards.length; at += columns) rows.push(offerCards.slice(at, at + columns));
+  return (
+    <OfferRows
+      rows={rows}
+      longScape={longScape}
+      inset={props.inset}
+      viewport={props.scrollController?.viewport() ?? null}
+      scrollController={props.scrollController}
+    />
+  );
+}
+
+/**
+ * The offer cards in rows (one card a row on a phone, two in the wide layout). Only the rows on screen and a few
+ * around them are in the page, so a shop of hundreds of offers opens and scrolls as lightly as a short one.
+ */
+function OfferRows(props: {
+  /** Each card keyed by its offer, so an offer added or gone moves the cards after it without remaking them. */
+  readonly rows: readonly ReactElement[][];
+  readonly longScape: boolean;
+  readonly inset: number;
+  readonly viewport: HTMLElement | null;
+  readonly scrollController: ShopScrollController | null;
+}) {
+  const { rows, longScape } = props;
+  // A row is named by its cards; two offers of one id (the same offer listed twice) still make rows of their own.
+  const seen = new Map<string, number>();
+  const rowKeys = rows.map((row) => {
+    const key = row.map((card) => card.key).join(" ");
+    const n = seen.get(key) ?? 0;
+    seen.set(key, n + 1);
+    return n === 0 ? key : `${key}#${n}`;
+  });
+  const list = useRef<HTMLDivElement>(null);
+  const [initialRect] = useState(() => {
+    const element = props.viewport;
+    return element ? { width: element.clientWidth, height: element.clientHeight } : { width: 0, height: 0 };
+  });
+  // Where the list starts in the scroll view: the content's padding and, in the dialog, its wallet bar lie above.
+  const [scrollMargin, setScrollMargin] = useState(0);
+  // The virtualizer hands back functions that change between renders; the compiler leaves this component alone.
+  // eslint-disable-next-line react-hooks/incompatible-library
+  const virtualizer = useVirtualizer({
+    count: rows.length,
+    getScrollElement: () => props.scrollController?.viewport() ?? null,
+    estimateSize: () => ESTIMATED_ROW_HEIGHT,
+    getItemKey: (index) => rowKeys[index]!,
+    overscan: OVERSCAN_ROWS,
+    initialRect,
+    scrollMargin,
+    // A scroll renders the list only when other rows come on screen; in between the rows and the list's height
+    // are moved in place.
+    directDomUpdates: true,
+  });
+  const { scrollController, inset } = props;
+  useLayoutEffect(() => {
+    const element = list.current;
+    const viewport = scrollController?.viewport() ?? null;
+    if (element === null || viewport === null) return;
+    const margin =
+      element.getBoundingClientRect().top - viewport.getBoundingClientRect().top + viewport.scrollTop;
+    setScrollMargin((current) => (Math.abs(current - margin) < 0.5 ? current : margin));
+  }, [scrollController, longScape, inset]);
+
+  const rowClass = longScape ? styles.offersRowWide : styles.offersRow;
   return (
     <div
-      className={longScape ? styles.offersGridWide : styles.offersGrid}
-      // The wide offers keep the sections' inset, so offers and packs start at one left edge.
-      style={longScape ? { marginLeft: props.inset, marginRight: props.inset } : undefined}
+      ref={(element) => {
+        list.current = element;
+        virtualizer.containerRef(element);
+      }}
+      className={styles.offersList}
+      style={{
+        height: virtualizer.getTotalSize(),
+        ...(longScape ? { marginLeft: props.inset, marginRight: props.inset } : {}),
+      }}
     >
-      {offerCards.map((card, i) =>
-        longScape ? (
-          <AutoScaleWidget key={i} designWidth={519} designHeight={241}>
-            {card}
-          </AutoScaleWidget>
-        ) : (
-          <div key={i} className={styles.offerCell}>
-            {card}
-          </div>
-        ),
-      )}
+      {virtualizer.getVirtualItems().map((item) => (
+        <div
+          key={item.key}
+          data-index={item.index}
+          ref={virtualizer.measureElement}
+          className={rowClass}
+          style={{
+            transform: `translateY(${item.start - scrollMargin}px)`,
+            paddingBottom: longScape && item.index < rows.length - 1 ? WIDE_ROW_GAP : 0,
+          }}
+        >
+          {rows[item.index]!.map((card) =>
+            longScape ? (
+              <AutoScaleWidget key={card.key} designWidth={519} designHeight={241}>
+                {card}
+              </AutoScaleWidget>
+            ) : (
+              <div key={card.key} className={styles.offerCell}>
+                {card}
+              </div>
+            ),
+          )}
+        </div>
+      ))}
     </div>
   );
 }

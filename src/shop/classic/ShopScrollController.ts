@@ -8,4 +8,6 @@ import type { ShopAutoScrollIndex } from "@/widgets/wallet/walletServices";
 export interface ShopScrollController {
   tag(index: ShopAutoScrollIndex, element: HTMLElement | null): void;
   scrollToIndex(index: ShopAutoScrollIndex): void;
+  /** The scrolling element itself (null before the host mounts it), which the long offer list follows. */
+  viewport(): HTMLElement | null;
 }

@@ -181,6 +181,7 @@ function ShopContent(props: ShopContentProps) {
         purchase={purchase}
         rewards={rewards}
         seasonPass={seasonPass}
+        scrollController={scrollController}
       />
       <ShopPackSections
         snapshot={snapshot}

@@ -115,7 +115,7 @@ function openDialog(
       onClose: () => log.push("onClose"),
       getPurchaseParams: (missing, name, icon, price) =>
         log.push(`short ${missing} ${name} ${icon} ${price}`),
-      scrollController: { tag: () => {}, scrollToIndex: (index) => scrolled.push(index) },
+      scrollController: { tag: () => {}, scrollToIndex: (index) => scrolled.push(index), viewport: () => null },
       rootRoutes: { presenter: presenter!, back: (n) => log.push(`back ${n}`) },
       ...o,
     }).then((r) => (result = r));

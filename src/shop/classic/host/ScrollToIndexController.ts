@@ -8,7 +8,7 @@ import type { ShopScrollController } from "../ShopScrollController";
  * banner), so the section's title is never under it.
  */
 export class ScrollToIndexController implements ShopScrollController {
-  private viewport: HTMLElement | null = null;
+  private element: HTMLElement | null = null;
   private readonly sections = new Map<ShopAutoScrollIndex, HTMLElement>();
   private overlayInset = 0;
 
@@ -21,7 +21,11 @@ export class ScrollToIndexController implements ShopScrollController {
 
   /** The host's scrolling element; null when it unmounts. */
   attach(viewport: HTMLElement | null): void {
-    this.viewport = viewport;
+    this.element = viewport;
+  }
+
+  viewport(): HTMLElement | null {
+    return this.element;
   }
 
   tag(index: ShopAutoScrollIndex, element: HTMLElement | null): void {
@@ -32,7 +36,7 @@ export class ScrollToIndexController implements ShopScrollController {
   /** A page without the section (no Star Tokens page, say) does not move. */
   scrollToIndex(index: ShopAutoScrollIndex): void {
     const section = this.sections.get(index);
-    const viewport = this.viewport;
+    const viewport = this.element;
     if (section === undefined || viewport === null) return;
     const delta =
       section.getBoundingClientRect().top -
@@ -43,6 +47,6 @@ export class ScrollToIndexController implements ShopScrollController {
   }
 
   scrollToOffset(offset: number): void {
-    this.viewport?.scrollTo({ top: offset, behavior: "smooth" });
+    this.element?.scrollTo({ top: offset, behavior: "smooth" });
   }
 }
