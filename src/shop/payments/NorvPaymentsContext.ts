@@ -267,6 +267,8 @@ export class NorvPaymentsContext {
       if (receipt !== null && settled.kind === "unknown") {
         onChecking?.();
         settled = await this.settle({ ...request, receipt }, e);
+      } else if (settled.kind === "unknown") {
+        settled = await this.settleFree(request);
       }
       if (settled.kind === "refused") {
         if (receipt !== null) await this.dropPending(request);
@@ -318,6 +320,26 @@ export class NorvPaymentsContext {
       }
     }
     return { kind: "unknown" };
+  }
+
+  /**
+   * Finds out what became of a free option's grant whose answer was lost: an offer's option is read back by the
+   * offer and the option (a free grant has no receipt). Never asks again: without a receipt nothing would keep a
+   * second ask from granting twice.
+   */
+  private async settleFree(request: GrantRequest): Promise<Settled> {
+    if (request.offerId === null) return { kind: "unknown" };
+    try {
+      const found = await this.paymentPageService.grantOfOfferOption(
+        CancellationToken.None,
+        request.offerId,
+        request.optionId,
+      );
+      return found === null ? { kind: "unknown" } : { kind: "granted", grant: found };
+    } catch (e) {
+      log.log("takeOption", `The free grant could not be read back: ${String(e)}`);
+      return { kind: "unknown" };
+    }
   }
 
   private async afterGrant(
