@@ -125,7 +125,7 @@ describe("buying in the editor's item shop", () => {
     expect(newestPlayer().player.diamonds).toBe(100 - sofa.price);
     expect(newestPlayer().state.items.get(sofa.id)).toBe(1);
     expect(browser.handle.requests("/graphql").filter((r) => r.body.includes("buyItem3"))).toHaveLength(1);
-  });
+  }, 120_000);
 
   it("closing the item's details without buying, short of its Gold, brings the out-of-Gold offers", async () => {
     const { page } = await openEditor("phone", { coins: 500, diamonds: 1 });

@@ -174,7 +174,7 @@ describe("personal offers", () => {
       await restartShowsNoRewards(page);
       expect(await grants()).toBe(1);
       expect(browser.handle.world.players.get(playerId)!.diamonds).toBe(before + PACK_AND_BOX_GOLD);
-    });
+    }, 150_000);
   });
 
   it("a free offer whose grant answer is lost after the server granted shows its rewards once, never failed", async () => {

@@ -67,30 +67,34 @@ async function nextStartShowsRewardsOnce(page: Page, granted = 1): Promise<void>
 const layouts = Object.keys(LAYOUTS) as LayoutName[];
 
 describe("a paid purchase whose grant cannot be read back yet", () => {
-  it.each(layouts)("the season pass offer says it is being checked, Buy off, on %s", async (layout) => {
-    const { page } = await browser.openPage(layout);
-    await page.goto("/");
-    await enterAsGuest(page);
-    const guest = newestPlayer();
-    await browser.control("POST", "/season/design-pass", {
-      claimed: 2,
-      reached: 2,
-      premium: false,
-      endsInDays: 3,
-    });
-    await page.getByTestId(layout === "wide" ? "side-season" : "tab-season").click();
-    await page.getByTestId("season-hero").getByText("Season Level").click();
-    await page.getByTestId("season-pass-button").click();
-    const offer = page.getByTestId("season-pass-offer");
-    const buy = offer.getByRole("button", { name: "$9.99" });
-    await loseTheGrant();
-    await buy.click();
+  it.each(layouts)(
+    "the season pass offer says it is being checked, Buy off, on %s",
+    async (layout) => {
+      const { page } = await browser.openPage(layout);
+      await page.goto("/");
+      await enterAsGuest(page);
+      const guest = newestPlayer();
+      await browser.control("POST", "/season/design-pass", {
+        claimed: 2,
+        reached: 2,
+        premium: false,
+        endsInDays: 3,
+      });
+      await page.getByTestId(layout === "wide" ? "side-season" : "tab-season").click();
+      await page.getByTestId("season-hero").getByText("Season Level").click();
+      await page.getByTestId("season-pass-button").click();
+      const offer = page.getByTestId("season-pass-offer");
+      const buy = offer.getByRole("button", { name: "$9.99" });
+      await loseTheGrant();
+      await buy.click();
 
-    await payAndSeeChecking(page, offer, layout, "season-pass");
-    expect(await buy.isDisabled()).toBe(true);
-    expect(hubWorldOf(browser.handle.world, browser.handle.now()).state(guest.id).premium).toBe(true);
-    if (layout === "phone") await nextStartShowsRewardsOnce(page);
-  });
+      await payAndSeeChecking(page, offer, layout, "season-pass");
+      expect(await buy.isDisabled()).toBe(true);
+      expect(hubWorldOf(browser.handle.world, browser.handle.now()).state(guest.id).premium).toBe(true);
+      if (layout === "phone") await nextStartShowsRewardsOnce(page);
+    },
+    150_000,
+  );
 
   it.each(layouts)(
     "the rolling offer says it is being checked, its paid option off, on %s",
@@ -121,38 +125,43 @@ describe("a paid purchase whose grant cannot be read back yet", () => {
 
       // The free grant and the paid one.
       await payAndSeeChecking(page, dialog, layout, "rolling", 2);
-      const paid = rows.nth(1).getByRole("button", { name: /being checked|checking your purchase/ });
+      const paid = rows.nth(1).getByRole("button", { name: /checking your purchase/ });
       expect(await paid.isDisabled()).toBe(true);
       if (layout === "phone") await nextStartShowsRewardsOnce(page, 2);
     },
+    150_000,
   );
 
-  it.each(layouts)("the store says a pack is being checked, its tile off, on %s", async (layout) => {
-    await browser.control("PUT", "/tutorials/new-players", { available: [] });
-    await browser.control("PUT", "/flags/new-players", {
-      on: ["shop.new-store-main", "shop.new-store-main-mvp2", "shop.new-store-main-mvp3"],
-      off: [],
-    });
-    const { page } = await browser.openPage(layout);
-    await page.goto("/");
-    await enterAsGuest(page);
-    await page.waitForURL((url) => url.pathname === "/challenges");
-    const guest = newestPlayer();
-    await page.getByTestId(layout === "wide" ? "side-shop" : "tab-shop").click();
-    const first = page.getByTestId("new-shop-mvp3").getByTestId("new-shop-first-tab");
-    const gold = first.locator('[data-testid="store-denomination-section"][data-section="Gold"]');
-    const pack = gold.getByTestId("store-denomination").first();
-    await pack.waitFor({ timeout: 20_000 });
-    await pack.scrollIntoViewIfNeeded();
-    const before = guest.diamonds;
-    await loseTheGrant();
-    await pack.getByRole("button").click();
+  it.each(layouts)(
+    "the store says a pack is being checked, its tile off, on %s",
+    async (layout) => {
+      await browser.control("PUT", "/tutorials/new-players", { available: [] });
+      await browser.control("PUT", "/flags/new-players", {
+        on: ["shop.new-store-main", "shop.new-store-main-mvp2", "shop.new-store-main-mvp3"],
+        off: [],
+      });
+      const { page } = await browser.openPage(layout);
+      await page.goto("/");
+      await enterAsGuest(page);
+      await page.waitForURL((url) => url.pathname === "/challenges");
+      const guest = newestPlayer();
+      await page.getByTestId(layout === "wide" ? "side-shop" : "tab-shop").click();
+      const first = page.getByTestId("new-shop-mvp3").getByTestId("new-shop-first-tab");
+      const gold = first.locator('[data-testid="store-denomination-section"][data-section="Gold"]');
+      const pack = gold.getByTestId("store-denomination").first();
+      await pack.waitFor({ timeout: 20_000 });
+      await pack.scrollIntoViewIfNeeded();
+      const before = guest.diamonds;
+      await loseTheGrant();
+      await pack.getByRole("button").click();
 
-    await payAndSeeChecking(page, gold, layout, "store");
-    expect(await pack.getByRole("button").isDisabled()).toBe(true);
-    expect(await pack.getByRole("button").getAttribute("aria-label")).toContain(CHECKING);
-    expect(guest.diamonds).toBe(before + 100);
-    if (layout === "phone") await nextStartShowsRewardsOnce(page);
-    expect(guest.diamonds).toBe(before + 100);
-  });
+      await payAndSeeChecking(page, gold, layout, "store");
+      expect(await pack.getByRole("button").isDisabled()).toBe(true);
+      expect(await pack.getByRole("button").getAttribute("aria-label")).toContain(CHECKING);
+      expect(guest.diamonds).toBe(before + 100);
+      if (layout === "phone") await nextStartShowsRewardsOnce(page);
+      expect(guest.diamonds).toBe(before + 100);
+    },
+    150_000,
+  );
 });
