@@ -106,6 +106,27 @@ describe("buying in the editor's item shop", () => {
     },
   );
 
+  it("a purchase whose answer is lost after the charge shows the item bought, charged once, with no failure", async () => {
+    const { page } = await openEditor("phone", { coins: 500, diamonds: 100 });
+    const sofa = goldSofa();
+    await choose(page, "sofa", sofa);
+    await browser.control("POST", "/faults", {
+      path: "/graphql",
+      operation: "buyItem3",
+      act: true,
+      drop: true,
+    });
+
+    await buyButton(page, sofa.id).click();
+    // Owned now: the card drops its Buy button.
+    await buyButton(page, sofa.id).waitFor({ state: "detached", timeout: 15_000 });
+    await settled(page);
+    expect(await page.getByText("Something went wrong").count()).toBe(0);
+    expect(newestPlayer().player.diamonds).toBe(100 - sofa.price);
+    expect(newestPlayer().state.items.get(sofa.id)).toBe(1);
+    expect(browser.handle.requests("/graphql").filter((r) => r.body.includes("buyItem3"))).toHaveLength(1);
+  }, 120_000);
+
   it("closing the item's details without buying, short of its Gold, brings the out-of-Gold offers", async () => {
     const { page } = await openEditor("phone", { coins: 500, diamonds: 1 });
     const sofa = goldSofa();

@@ -174,7 +174,26 @@ describe("personal offers", () => {
       await restartShowsNoRewards(page);
       expect(await grants()).toBe(1);
       expect(browser.handle.world.players.get(playerId)!.diamonds).toBe(before + PACK_AND_BOX_GOLD);
+    }, 150_000);
+  });
+
+  it("a free offer whose grant answer is lost after the server granted shows its rewards once, never failed", async () => {
+    const { page, playerId, consoleErrors } = await enter("phone");
+    const dialog = await offerAtLogin(page, playerId, "offer-walkthrough-free");
+    const before = browser.handle.world.players.get(playerId)!.diamonds;
+    await control("POST", "/faults", {
+      path: "/payment-page-service/public/option/grant",
+      method: "POST",
+      act: true,
+      drop: true,
     });
+    await dialog.getByRole("button", { name: /^Buy for/ }).click();
+    await page.getByTestId("rewards-screen").waitFor({ timeout: 15_000 });
+    expect(await page.getByText("The grant failed").count()).toBe(0);
+    await walkRewardsScreen(page);
+    expect(await grants()).toBe(1);
+    expect(browser.handle.world.players.get(playerId)!.diamonds).toBe(before + 100);
+    expect(consoleErrors.filter((e) => !e.includes("Failed to load resource"))).toEqual([]);
   });
 
   it("an offer check pushed over messaging brings up the player's instant offer", async () => {

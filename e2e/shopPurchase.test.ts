@@ -121,7 +121,7 @@ describe("buying a box in the shop", () => {
 describe("a purchase the server fails", () => {
   it.each([
     ["refused with a 503", "pointer", { status: 503 }],
-    ["whose answer is lost after the server bought", "touch", { act: true, drop: true }],
+    ["refused with a 503", "touch", { status: 503 }],
     ["refused with a 503", "keyboard", { status: 503 }],
   ] as const)(
     "a purchase %s ends the dialog's wait and leaves the alert on top, closed by %s",
@@ -155,4 +155,19 @@ describe("a purchase the server fails", () => {
       expect(consoleErrors.filter((e) => !e.includes("503") && !e.includes("Failed to load"))).toEqual([]);
     },
   );
+
+  it("a purchase whose answer is lost after the server bought shows its rewards, charged once, no alert", async () => {
+    const { page, player } = await enter("phone", 500);
+    const shop = await openShopPage(page, "phone");
+    await boxCard(shop).click();
+    const dialog = purchaseDialog(page);
+    await dialog.waitFor();
+    const price = Number((await boxCard(shop).getAttribute("aria-label"))!.split(", ").at(-1));
+    await control("POST", "/faults", { path: "/graphql", operation: "buyItem3", act: true, drop: true });
+    await dialog.getByRole("button", { name: new RegExp(`^Buy for ${price} `) }).click();
+    await page.getByTestId("rewards-screen").waitFor({ timeout: 15_000 });
+    expect(await page.getByRole("alertdialog", { name: "Oops" }).count()).toBe(0);
+    expect(player.diamonds).toBe(500 - price);
+    expect(browser.handle.requests("/graphql").filter((r) => r.body.includes("buyItem3"))).toHaveLength(1);
+  }, 120_000);
 });

@@ -14,7 +14,7 @@ import { activeOffers } from "../world/platformServices";
 import { hubWorldOf } from "../world/hub";
 import { balanceOf, currencyOfItemId, grant } from "../world/rules";
 import { shopOffersOf } from "../world/shopOffers";
-import { storeState, verifyReceipt } from "../world/store";
+import { offerGrantKey, storeState, verifyReceipt } from "../world/store";
 import { withActivatedCoupons } from "./storeCoupons";
 import { holdsSafePoint, safePointPageListed } from "../world/safePointOffer";
 import { grantSafePoint } from "./safePointOffer";
@@ -196,7 +196,29 @@ export const paymentPagesModule: SandboxModule = {
           granted: granted.map((r) => ({ ...r })),
           activeOptionId,
         });
+      else if (active !== null && typeof offerId === "string")
+        store.offerGrants.set(offerGrantKey(userId, offerId, optionId), {
+          playerId: userId,
+          granted: granted.map((r) => ({ ...r })),
+          activeOptionId,
+          run: active,
+        });
       return { status: 200, body: { granted, activeOptionId } };
+    });
+
+    // What the grant of an offer's free option gave, read back by a client that never got the grant's answer. Only
+    // the player's latest run of the offer counts: an option granted in an earlier run is not this take's.
+    app.route("POST", `${BASE}/option/grant/byOffer`, (req, ctx) => {
+      const { userId, player } = sessionPlayer(req, ctx);
+      const body = jsonBody(req);
+      if (!isPlainObject(body)) throw badRequest("BodyIsNotAnObject");
+      const { offerId, optionId } = body;
+      if (typeof offerId !== "string" || typeof optionId !== "number") throw badRequest("InvalidOption");
+      const granted = storeState(ctx.world).offerGrants.get(offerGrantKey(userId, offerId, optionId));
+      const running = player.offers.find((o) => o.offer.offerId === offerId) ?? null;
+      if (granted === undefined || (running !== null && running !== granted.run))
+        throw notFound("GrantNotFound");
+      return { status: 200, body: { granted: granted.granted, activeOptionId: granted.activeOptionId } };
     });
 
     // What the grant of a receipt gave, read back by a client that never got the grant's answer. The receipt

@@ -25,6 +25,21 @@ interface StoreState {
   readonly grants: { playerId: string; pageId: number; optionId: number; offerId: string | null }[];
   /** What each granted receipt gave, by purchase id, for the player to read back when the answer was lost. */
   readonly receiptGrants: Map<string, ReceiptGrant>;
+  /**
+   * What each free option of an offer gave, by player, offer and option, with the run of the offer it was taken
+   * in: a free grant has no receipt, so its read back names the option.
+   */
+  readonly offerGrants: Map<string, OfferGrant>;
+}
+
+export interface OfferGrant extends ReceiptGrant {
+  /** The player's run of the offer the option was granted in. */
+  readonly run: object;
+}
+
+/** The key of a free option's grant in `offerGrants`. */
+export function offerGrantKey(playerId: string, offerId: string, optionId: number): string {
+  return `${playerId}|${offerId}|${optionId}`;
 }
 
 export interface ReceiptGrant {
@@ -46,6 +61,7 @@ export function storeState(world: World): StoreState {
       answeredPurchases: new Set(),
       grants: [],
       receiptGrants: new Map(),
+      offerGrants: new Map(),
     };
     byWorld.set(world.state, state);
   }

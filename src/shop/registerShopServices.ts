@@ -62,7 +62,7 @@ import { PersonalOffersManager as Manager } from "./offers/PersonalOffersManager
 import { PersonalOffersManager, PersonalOffersManagerInstance } from "./offers/registerPersonalOffersManager";
 import { NorvPaymentsContext, type GrantEffects } from "./payments/NorvPaymentsContext";
 import type { GrantRequest, OptionGrant } from "./payments/PaymentPageService";
-import { RollingOfferCubit } from "./rollingOffer/RollingOfferCubit";
+import { RollingOfferCubit, rollingTakeOf } from "./rollingOffer/RollingOfferCubit";
 import type { EconomyPopUpServices } from "./newEconomy/conversion/EconomyPopUpCubit";
 import { NewEconomyChecker } from "./newEconomy/NewEconomyChecker";
 import { registerPurchaseServices } from "./purchase/registerPurchase";
@@ -231,15 +231,16 @@ function registerOfferServices(c: Container): void {
         {
           // The dialogs hand back the offers the manager wrapped.
           takeOption: async (offer, option) =>
-            offer instanceof OfferWrapper &&
-            (
-              await manager.paymentsContext.takeOption({
-                pageId: offer.offer.paymentPage.pageId,
-                option,
-                offerId: offer.offer.offerId,
-                source: "rolling_offer",
-              })
-            ).kind === "granted",
+            offer instanceof OfferWrapper
+              ? rollingTakeOf(
+                  await manager.paymentsContext.takeOption({
+                    pageId: offer.offer.paymentPage.pageId,
+                    option,
+                    offerId: offer.offer.offerId,
+                    source: "rolling_offer",
+                  }),
+                )
+              : "notGranted",
         },
         (name, parameters) => c.get(AnalyticsEvents).logEvent(name, parameters),
       );

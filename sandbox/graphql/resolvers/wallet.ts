@@ -10,6 +10,19 @@ import {
   hubOf,
   materialView,
 } from "../hubViews";
+import { SHEET_ITEMS } from "../../world/itemShopSheets";
+
+const MATERIAL_IDS = new WeakMap<object, ReadonlySet<string>>();
+
+/** The ids of the backend's own materials, made once per world. */
+function materialIds(hub: ReturnType<typeof hubOf>): ReadonlySet<string> {
+  let ids = MATERIAL_IDS.get(hub.backend);
+  if (ids === undefined) {
+    ids = new Set(hub.backend.materials.map((m) => m.id));
+    MATERIAL_IDS.set(hub.backend, ids);
+  }
+  return ids;
+}
 
 type CollectionFilter = {
   allowGeneral?: boolean | null;
@@ -38,7 +51,8 @@ export const walletResolvers: RootResolvers = forPlayer({
         ? hub.boxes
             .filter((b) => (state.boxes.get(b.id) ?? 0) > 0)
             .map((b) => boxItemView(b, state.boxes.get(b.id) ?? 0))
-        : hub.backend.materials
+        : // Everything the player owns: the backend's materials and the item shop's catalogue items alike.
+          [...hub.backend.materials, ...SHEET_ITEMS.filter((i) => !materialIds(hub).has(i.id))]
             .filter(
               (m) =>
                 (type === null || type === undefined || m.type === type) && (state.items.get(m.id) ?? 0) > 0,

@@ -1,8 +1,11 @@
 import { describe, expect, it } from "vitest";
+import { GachaBox } from "@/model/entities/GachaBox";
+import { GachaBoxItem } from "@/model/entities/GachaBoxItem";
 import { GachaUnlockOffer } from "@/model/entities/GachaUnlockOffer";
 import { VirtualItem } from "@/model/entities/VirtualItem";
 import { Currency } from "@/model/enums/Currency";
 import { MAX_ITEM_QUANTITY } from "../../../sandbox/world/shop";
+import { ApiError } from "../ApiError";
 import { usableItemsFromJson } from "./PurchaseOperations";
 import { refusal } from "../testing/refusal";
 import { useSignedInApi } from "./testing/signedInApi";
@@ -91,6 +94,7 @@ describe("buyItem", () => {
   it("answers null and reports the cancel when the server grants nothing, keeping the wallet it sent", async () => {
     t.sandbox.handle.injectFault({
       path: "/graphql",
+      operation: "buyItem3",
       status: 200,
       body: { data: { buyItem3: [], me: { currency: { soft: 5, hard: 6, star: 7, xp: 8, level: 2 } } } },
     });
@@ -101,6 +105,66 @@ describe("buyItem", () => {
       "logInventoryCancelled",
       "logBoxOpenFail",
     ]);
+  });
+});
+
+describe("a purchase whose answer is lost", () => {
+  const purchases = () => t.sent().filter((r) => r.query.includes("buyItem3")).length;
+
+  it.each([
+    ["cut after the charge", { act: true, drop: true }],
+    ["a gateway error after the charge", { act: true, status: 502 }],
+  ])("%s: read back, the pack given as bought, charged once", async (_name, fault) => {
+    const price = record("mat-oak-floor")["priceSoft"] as number;
+    const cash = t.player().coins;
+    const before = owned("mat-oak-floor");
+    t.sandbox.handle.injectFault({ path: "/graphql", operation: "buyItem3", ...fault });
+
+    const received = await buy("mat-oak-floor", "soft");
+
+    expect(received?.map((i) => [i.id, i.myQuantity])).toEqual([["mat-oak-floor", before + 1]]);
+    expect(owned("mat-oak-floor")).toBe(before + 1);
+    expect(t.player().coins).toBe(cash - price);
+    expect(t.api.wallet.soft).toBe(cash - price);
+    expect(purchases()).toBe(1);
+    expect(t.inventoryEvents().calls.at(-1)?.event).toBe("logBoxOpenSuccess");
+  });
+
+  it("a box bought whose answer is lost is read back by its kind", async () => {
+    t.player().diamonds = 10_000;
+    const boxes = () => t.hub().state(t.api.uid!).boxes.get("box-classic") ?? 0;
+    const before = boxes();
+    const box = GachaBoxItem.schema.build({
+      id: "item-box-classic",
+      box: GachaBox.schema.build({ id: "box-classic" }),
+    });
+    t.sandbox.handle.injectFault({ path: "/graphql", operation: "buyItem3", act: true, drop: true });
+
+    const received = await t.ops.purchases.buyItem(box, "hard", "shop", "box", null, null);
+
+    expect(received?.map((i) => [i instanceof GachaBoxItem ? i.box?.id : null, i.myQuantity])).toEqual([
+      ["box-classic", before + 1],
+    ]);
+    expect(boxes()).toBe(before + 1);
+    expect(purchases()).toBe(1);
+  });
+
+  it.each([
+    ["dropped before the server acted", { drop: true }, []],
+    ["cut after the charge, and the read back fails too", { act: true, drop: true }, [{ status: 503 }]],
+  ])("%s: fails, and nothing more is charged", async (_name, fault, readBack) => {
+    const cash = t.player().coins;
+    const before = owned("mat-oak-floor");
+    t.sandbox.handle.injectFault({ path: "/graphql", operation: "ReadBackBoxOpening", delayMs: 0 });
+    for (const f of readBack)
+      t.sandbox.handle.injectFault({ path: "/graphql", operation: "ReadBackBoxOpening", ...f });
+    t.sandbox.handle.injectFault({ path: "/graphql", operation: "buyItem3", ...fault });
+
+    await expect(buy("mat-oak-floor", "soft")).rejects.not.toBeInstanceOf(ApiError);
+    expect(purchases()).toBe(1);
+    const charged = readBack.length === 0 ? 0 : 1;
+    expect(owned("mat-oak-floor")).toBe(before + charged);
+    expect(t.player().coins).toBe(cash - charged * (record("mat-oak-floor")["priceSoft"] as number));
   });
 });
 

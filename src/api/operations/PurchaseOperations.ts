@@ -4,15 +4,18 @@
 import { v4 as uuidV4 } from "uuid";
 import { field, readList } from "@/core/json";
 import { print } from "@/core/log/print";
+import { GachaBoxItem } from "@/model/entities/GachaBoxItem";
 import { UsableItem } from "@/model/entities/UsableItem";
 import type { VirtualItem } from "@/model/entities/VirtualItem";
 import type { Api } from "../Api";
+import { ApiError } from "../ApiError";
+import { currencyDocument } from "../documents/walletDocuments";
 import { buyItemDocument, redeemOfferDocument } from "../documents/purchaseDocuments";
 import { readPath } from "../json";
 import type { IInventoryEvents, PurchaseRecord, PurchaseSource } from "../ports/IInventoryEvents";
 import type { OperationServices } from "./OperationServices";
 import { staticDocument } from "./staticDocument";
-import { parseUpdateWalletResponse } from "./WalletOperations";
+import { parseUpdateWalletResponse, readOwned, type OwnedSnapshot } from "./WalletOperations";
 
 const usableItem = field.entity(() => UsableItem);
 
@@ -37,7 +40,7 @@ function purchaseRecord(
 }
 
 /** The inventory events are reports: one that fails never fails the purchase. */
-type PurchaseServices = Pick<OperationServices, "inventoryEvents" | "analytics">;
+type PurchaseServices = Pick<OperationServices, "inventoryEvents" | "analytics" | "clock" | "errorLog">;
 
 function report(services: PurchaseServices, send: (events: IInventoryEvents) => void): void {
   try {
@@ -62,15 +65,12 @@ async function completePurchase(
   api: Api,
   services: PurchaseServices,
   purchase: PurchaseRecord,
-  send: () => Promise<unknown>,
-  receivedOf: (answer: unknown) => UsableItem[],
+  receive: () => Promise<UsableItem[]>,
   outcome: PurchaseOutcomeEvents,
 ): Promise<UsableItem[] | null> {
   const walletBefore = api.wallet;
   report(services, (events) => events.logInventoryPurchase(purchase, walletBefore));
-  const answer = await send();
-  parseUpdateWalletResponse(api, services, answer);
-  const received = receivedOf(answer);
+  const received = await receive();
   if (received.length === 0) {
     report(services, (events) => events.logInventoryCancelled(purchase, api.wallet, "error"));
     report(services, (events) => outcome.failed(events));
@@ -83,8 +83,36 @@ async function completePurchase(
   return received;
 }
 
+/** Sends a purchase, applies the wallet its answer carries and reads the received items from it. */
+async function sendPurchase(
+  api: Api,
+  services: PurchaseServices,
+  send: () => Promise<unknown>,
+  receivedOf: (answer: unknown) => UsableItem[],
+): Promise<UsableItem[]> {
+  const answer = await send();
+  parseUpdateWalletResponse(api, services, answer);
+  return receivedOf(answer);
+}
+
+/** How many of the item the snapshot holds: a box item counts the boxes of its kind. */
+function ownedCount(snapshot: OwnedSnapshot, item: UsableItem): number {
+  if (item instanceof GachaBoxItem) return snapshot.boxes.get(item.box?.id ?? "") ?? 0;
+  return snapshot.counts.get(item.id ?? "") ?? 0;
+}
+
+/** The item as the snapshot holds it, the way a purchase's answer gives it back; null when it is not owned. */
+function ownedEntity(snapshot: OwnedSnapshot, item: UsableItem): UsableItem | null {
+  if (item instanceof GachaBoxItem) {
+    const boxId = item.box?.id ?? "";
+    return snapshot.boxItems.find((b) => b.box?.id === boxId) ?? null;
+  }
+  return snapshot.items.find((i) => i.id === item.id) ?? null;
+}
+
 const purchaseText = staticDocument(buyItemDocument);
 const unlockText = staticDocument(redeemOfferDocument);
+const walletText = staticDocument(currencyDocument);
 
 export class PurchaseOperations {
   constructor(
@@ -111,16 +139,50 @@ export class PurchaseOperations {
       this.api,
       this.services,
       purchase,
-      () =>
-        this.api.post(purchaseText(this.api), {
-          variables: { id: item.id, currency, offerId: options.offerId ?? null },
-        }),
-      (answer) => usableItemsFromJson(readPath(answer, "data", "buyItem3")),
+      () => this.buyOnce(item, currency, options.offerId ?? null),
       {
         failed: (events) => events.logBoxOpenFail(purchase),
         succeeded: (events) => events.logBoxOpenSuccess(purchase),
       },
     );
+  }
+
+  /**
+   * The purchase's request. The server charges before it answers, so an answer lost on the way (or a server
+   * error after the charge) says nothing of the outcome: what the player owns is read back against what was
+   * owned before, and a pack that landed is the purchase's answer. A read-back never buys anything.
+   */
+  private async buyOnce(item: UsableItem, currency: string, offerId: string | null): Promise<UsableItem[]> {
+    const before = await readOwned(this.api, this.services).catch((error: unknown) => {
+      print(`buyItem: what is owned could not be read before the purchase: ${String(error)}`);
+      return null;
+    });
+    try {
+      return await sendPurchase(
+        this.api,
+        this.services,
+        () => this.api.post(purchaseText(this.api), { variables: { id: item.id, currency, offerId } }),
+        (answer) => usableItemsFromJson(readPath(answer, "data", "buyItem3")),
+      );
+    } catch (error) {
+      // The server's own refusal bought nothing.
+      if (before === null || (error instanceof ApiError && error.statusCode < 500)) throw error;
+      const bought = await this.readBackPurchase(item, before).catch(() => null);
+      if (bought === null) throw error;
+      print(`buyItem ${item.id ?? ""}: the lost answer is read back`);
+      return [bought];
+    }
+  }
+
+  /** The bought item with its new count when the purchase landed, null when it did not. */
+  private async readBackPurchase(item: UsableItem, before: OwnedSnapshot): Promise<UsableItem | null> {
+    const now = await readOwned(this.api, this.services);
+    if (ownedCount(now, item) <= ownedCount(before, item)) return null;
+    const bought = ownedEntity(now, item);
+    if (bought === null) return null;
+    // The charge shows in the wallet as the answer would have shown it.
+    parseUpdateWalletResponse(this.api, this.services, await this.api.post(walletText(this.api)));
+    return bought;
   }
 
   /** Unlocks a locked item through its first unlock offer; answers the unlocked items, or null. */
@@ -144,11 +206,16 @@ export class PurchaseOperations {
       this.api,
       this.services,
       purchase,
-      () => this.api.post(unlockText(this.api), { variables: { id: offer?.id ?? null } }),
-      (answer) => {
-        const outcome = readPath(answer, "data", "redeemOffer");
-        return outcome === null ? [] : usableItemsFromJson(readPath(outcome, "unlocks"));
-      },
+      () =>
+        sendPurchase(
+          this.api,
+          this.services,
+          () => this.api.post(unlockText(this.api), { variables: { id: offer?.id ?? null } }),
+          (answer) => {
+            const outcome = readPath(answer, "data", "redeemOffer");
+            return outcome === null ? [] : usableItemsFromJson(readPath(outcome, "unlocks"));
+          },
+        ),
       {
         failed: (events) => events.logMaterialUnlockFail(purchase, offer),
         succeeded: (events) => events.logMaterialUnlockSuccess(purchase, offer),

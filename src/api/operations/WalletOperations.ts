@@ -85,10 +85,42 @@ function logWalletBalanceProperties(analytics: OperationAnalytics, wallet: UserC
 }
 
 /** What the player owned at one moment: boxes by box id, and items with their counts. */
-interface OwnedSnapshot {
+export interface OwnedSnapshot {
   readonly boxes: ReadonlyMap<string, number>;
+  readonly boxItems: readonly GachaBoxItem[];
   readonly items: readonly VirtualItem[];
   readonly counts: ReadonlyMap<string, number>;
+}
+
+/**
+ * Reads what the player owns now (boxes and items), for the operations whose answer can be lost after the server
+ * acted: what changed against a snapshot taken before tells what the server did.
+ */
+export async function readOwned(api: Api, services: BadElementServices): Promise<OwnedSnapshot> {
+  const answer = await api.post(api.buildDocument(boxOpeningReadBackDocument), {
+    reloginOnAuthError: false,
+  });
+  const boxes = new Map<string, number>();
+  const boxItems = answerList(
+    services,
+    "readBackBoxOpening",
+    readPath(answer, "data", "boxes"),
+    GachaBoxItem.fromJson,
+    "data.boxes",
+  );
+  for (const box of boxItems) {
+    const boxId = box.box?.id ?? null;
+    if (boxId !== null) boxes.set(boxId, (boxes.get(boxId) ?? 0) + (box.myQuantity ?? 0));
+  }
+  const items = answerList(
+    services,
+    "readBackBoxOpening",
+    readPath(answer, "data", "items"),
+    VirtualItem.fromJson,
+    "data.items",
+  );
+  const counts = new Map(items.map((i) => [i.id ?? "", i.myQuantity ?? 0] as const));
+  return { boxes, boxItems, items, counts };
 }
 
 /** A box opening's answer was lost and what the server did could not be read back either. */
@@ -198,30 +230,8 @@ export class WalletOperations {
     return rewards;
   }
 
-  private async readOwned(): Promise<OwnedSnapshot> {
-    const answer = await this.api.post(this.api.buildDocument(boxOpeningReadBackDocument), {
-      reloginOnAuthError: false,
-    });
-    const boxes = new Map<string, number>();
-    for (const box of answerList(
-      this.services,
-      "readBackBoxOpening",
-      readPath(answer, "data", "boxes"),
-      GachaBoxItem.fromJson,
-      "data.boxes",
-    )) {
-      const boxId = box.box?.id ?? null;
-      if (boxId !== null) boxes.set(boxId, (boxes.get(boxId) ?? 0) + (box.myQuantity ?? 0));
-    }
-    const items = answerList(
-      this.services,
-      "readBackBoxOpening",
-      readPath(answer, "data", "items"),
-      VirtualItem.fromJson,
-      "data.items",
-    );
-    const counts = new Map(items.map((i) => [i.id ?? "", i.myQuantity ?? 0] as const));
-    return { boxes, items, counts };
+  private readOwned(): Promise<OwnedSnapshot> {
+    return readOwned(this.api, this.services);
   }
 
   private async sendOpenBox(id: string): Promise<VirtualItem[]> {

@@ -139,7 +139,7 @@ describe("buying an item through the item shop, against the sandbox", () => {
     await t.ops.wallet.updateWallet();
     const { deps, service } = sandboxShop();
     const item = itemOf("mat-oak-floor", { soft: 50, hard: 0 });
-    t.sandbox.handle.injectFault({ path: "/graphql", status: 500 });
+    t.sandbox.handle.injectFault({ path: "/graphql", operation: "buyItem3", status: 500 });
 
     expect(await service.buyMaterial(item, "editor", "c")).toBeNull();
     expect(deps.alerts).toEqual(["somethingWentWrong"]);
@@ -160,7 +160,7 @@ describe("buying an item through the item shop, against the sandbox", () => {
       await service.buyMaterial(itemOf("mat-oak-floor", { soft: 50, hard: 0 }), "editor", "c"),
     ).not.toBeNull();
     expect(
-      t.sent().filter((r) => r.query.includes("buyItem3") === false && r.query.includes("currency")),
+      t.sent().filter((r) => r.query.includes("query {") && r.query.includes("currency")),
     ).toHaveLength(1);
     expect(deps.shopOpenings).toEqual([]);
   });

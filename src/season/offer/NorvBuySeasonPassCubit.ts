@@ -4,7 +4,11 @@ import type { AnalyticsEventLogger } from "@/platform/common/AnalyticsEventLogge
 import type { TakeOptionRequest, TakeOutcome, TakeableOption } from "@/shop/payments/NorvPaymentsContext";
 import type { OptionGrant } from "@/shop/payments/PaymentPageService";
 import type { SeasonPassPaymentModel } from "@/shop/SeasonPassPaymentModel";
-import { logSeasonPassRewardsError, passRewardItems, passRewardsFromGrant } from "./DesignPassAfterPurchaseRewards";
+import {
+  logSeasonPassRewardsError,
+  passRewardItems,
+  passRewardsFromGrant,
+} from "./DesignPassAfterPurchaseRewards";
 import type { PremiumStatusUpdater } from "./PremiumStatusUpdater";
 import type { SeasonPassTransactionSourceId } from "./SeasonPassTransactionSourceId";
 
@@ -43,7 +47,9 @@ export type NorvBuySeasonPassState =
   | { readonly kind: "loading" }
   | { readonly kind: "noOffers" }
   | { readonly kind: "ready"; readonly offer: SeasonPassOfferData }
-  | { readonly kind: "taking"; readonly offer: SeasonPassOfferData };
+  | { readonly kind: "taking"; readonly offer: SeasonPassOfferData }
+  /** Paid, and the server's word on the grant was lost: read back now, else at the next start. */
+  | { readonly kind: "checking"; readonly offer: SeasonPassOfferData };
 
 export type PassRewardsReceived = (
   items: readonly UsableItem[] | null,
@@ -122,12 +128,22 @@ export class NorvBuySeasonPassCubit extends Cubit<NorvBuySeasonPassState> {
         offerId: null,
         source: this.o.source,
         showsGrant: false,
+        onChecking: () => {
+          if (!this.isClosed) this.emit({ kind: "checking", offer });
+        },
       });
     } catch (error) {
       outcome = { kind: "failed", message: String(error) };
     }
     if (outcome.kind === "granted") await this.afterGrant(outcome.grant);
-    if (!this.isClosed && (this.state as NorvBuySeasonPassState).kind === "taking") this.emit({ kind: "ready", offer });
+    if (this.isClosed) return;
+    // A purchase still being checked is not bought again: it may well have been granted.
+    if (outcome.kind === "checking") {
+      this.emit({ kind: "checking", offer });
+      return;
+    }
+    const now = (this.state as NorvBuySeasonPassState).kind;
+    if (now === "taking" || now === "checking") this.emit({ kind: "ready", offer });
   }
 
   /** Waits for the server to count the pass, then hands over its rewards. */

@@ -1,6 +1,7 @@
 import { useEffect, useMemo, type ReactElement } from "react";
 import { useCubit, useLocalCubit } from "@/core/cubit/react";
 import type { Season } from "@/model/entities/Season";
+import { CHECKING_PURCHASE_TEXT } from "@/shop/payments/NorvPaymentsContext";
 import type { SeasonPassPaymentModel } from "@/shop/SeasonPassPaymentModel";
 import { PillFace } from "@/widgets/buttons/PillFace";
 import { TextButton } from "@/widgets/buttons/TextButton";
@@ -74,7 +75,8 @@ export function NorvBuySeasonPassScreen(props: NorvBuySeasonPassScreenProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [],
   );
-  const offer = state.kind === "ready" || state.kind === "taking" ? state.offer : null;
+  const offer =
+    state.kind === "ready" || state.kind === "taking" || state.kind === "checking" ? state.offer : null;
   const hasSubscription = offer?.subscription != null;
   return (
     <div
@@ -111,7 +113,7 @@ export function NorvBuySeasonPassScreen(props: NorvBuySeasonPassScreenProps) {
             <span>Don&apos;t miss new season</span>
             <TextButton
               tone="accent"
-              disabled={state.kind === "taking"}
+              disabled={state.kind === "taking" || state.kind === "checking"}
               onClick={() => void cubit.takeSubscription()}
             >
               Subscribe
@@ -128,10 +130,16 @@ function BouncingPill(props: {
   readonly tone: "success" | "secondary" | "attention";
   readonly label: string;
   readonly onTap?: () => void;
+  readonly disabled?: boolean;
   readonly children: string;
 }) {
   return (
-    <SingleBounceLedByTapWidget label={props.label} onTap={props.onTap} className={styles.pill}>
+    <SingleBounceLedByTapWidget
+      label={props.label}
+      onTap={props.onTap}
+      disabled={props.disabled}
+      className={styles.pill}
+    >
       <PillFace tone={props.tone} className={styles.pillFace}>
         {props.children}
       </PillFace>
@@ -160,6 +168,17 @@ export function OfferAction(props: { readonly state: NorvBuySeasonPassState; rea
     case "loading":
     case "taking":
       return <ActivityIndicator brightness="dark" />;
+    case "checking":
+      return (
+        <>
+          <BouncingPill tone="attention" label={state.offer.priceText ?? "-"} disabled>
+            {state.offer.priceText ?? "-"}
+          </BouncingPill>
+          <p className={styles.checking} role="status">
+            {CHECKING_PURCHASE_TEXT}
+          </p>
+        </>
+      );
     case "ready":
       return state.offer.priceText === null ? (
         <BouncingPill tone="secondary" label="No price">

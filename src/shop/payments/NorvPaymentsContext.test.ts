@@ -172,6 +172,41 @@ describe("taking an option", () => {
     },
   );
 
+  it.each([
+    ["cut after the server granted", { act: true, drop: true }, "granted", 1],
+    ["a gateway error after the server granted", { act: true, status: 502 }, "granted", 1],
+    ["dropped before the server acted", { drop: true }, "failed", 0],
+  ] as const)(
+    "a free option whose grant answer is %s is read back by its offer: shown as made only when made",
+    async (_name, fault, kind, made) => {
+      await startOffer(sandbox, "offer-walkthrough-free", 3);
+      sandbox.handle.injectFault({ path: GRANT, method: "POST", ...fault });
+      const before = player().diamonds;
+
+      const outcome = await t.context.takeOption(await request(7008, 81, "offer-walkthrough-free"));
+
+      expect(outcome.kind).toBe(kind);
+      expect(player().diamonds).toBe(before + 100 * made);
+      expect(await grants()).toHaveLength(made);
+      expect(rewardsShown()).toBe(made);
+      if (made) expect(t.granted.at(-1)!.items.map((i) => [i.id, i.quantity])).toEqual([["$hard", 100]]);
+      // Nothing asked for the option again.
+      expect(sandbox.handle.requests(GRANT).filter((r) => r.path === GRANT)).toHaveLength(1);
+    },
+  );
+
+  it("a free option's grant of an earlier run of its offer is not read back as this take's", async () => {
+    await startOffer(sandbox, "offer-walkthrough-free", 3);
+    await t.context.takeOption(await request(7008, 81, "offer-walkthrough-free"));
+    await startOffer(sandbox, "offer-walkthrough-free", 3);
+    sandbox.handle.injectFault({ path: GRANT, method: "POST", drop: true });
+
+    const outcome = await t.context.takeOption(await request(7008, 81, "offer-walkthrough-free"));
+
+    expect(outcome.kind).toBe("failed");
+    expect(await grants()).toHaveLength(1);
+  });
+
   it("a grant that cannot be read back either is being checked; the next start reads it back and shows it once", async () => {
     await startOffer(sandbox, "offer-welcome-pack", 3);
     sandbox.handle.injectFault({ path: GRANT, method: "POST", act: true, drop: true });

@@ -1,3 +1,4 @@
+import { BehaviorSubject, type Observable } from "rxjs";
 import type { IBasePathController } from "@/common/BasePathController";
 import type { FeaturesChecker } from "@/common/features/FeaturesChecker";
 import { Logger } from "@/core/log/Logger";
@@ -123,6 +124,14 @@ export class NorvPaymentsContext {
   private readonly store: IStorePurchases;
   private readonly taking = new Set<string>();
   private flushing: Promise<void> | null = null;
+  /** The receipts whose grant is being asked for right now. */
+  private readonly granting = new Set<string>();
+  private readonly checkingSubject = new BehaviorSubject<readonly GrantRequest[]>([]);
+  /**
+   * The paid purchases whose grant is being checked: kept receipts that no request is asking about right now.
+   * Each goes once the server's word on it is had (at the next start at the latest).
+   */
+  readonly checking: Observable<readonly GrantRequest[]> = this.checkingSubject;
 
   constructor(private readonly deps: NorvPaymentsContextDeps) {
     this.basePaths = deps.basePaths;
@@ -227,6 +236,24 @@ export class NorvPaymentsContext {
     showsGrant = true,
     onChecking?: () => void,
   ): Promise<TakeOutcome> {
+    const receipt = request.receipt;
+    if (receipt !== null) this.granting.add(receipt);
+    try {
+      return await this.grantOnce(request, source, paid, units, showsGrant, onChecking);
+    } finally {
+      if (receipt !== null) this.granting.delete(receipt);
+      this.publishChecking();
+    }
+  }
+
+  private async grantOnce(
+    request: GrantRequest,
+    source: string,
+    paid: boolean,
+    units: readonly SkuUnit[],
+    showsGrant: boolean,
+    onChecking?: () => void,
+  ): Promise<TakeOutcome> {
     let grant: OptionGrant;
     try {
       grant = await this.paymentPageService.grantOption(CancellationToken.None, request);
@@ -240,11 +267,16 @@ export class NorvPaymentsContext {
       if (receipt !== null && settled.kind === "unknown") {
         onChecking?.();
         settled = await this.settle({ ...request, receipt }, e);
+      } else if (settled.kind === "unknown") {
+        settled = await this.settleFree(request);
       }
       if (settled.kind === "refused") {
         if (receipt !== null) await this.dropPending(request);
         const error = settled.error;
-        return { kind: "failed", message: error instanceof ApiResponseException ? error.message : "The grant failed" };
+        return {
+          kind: "failed",
+          message: error instanceof ApiResponseException ? error.message : "The grant failed",
+        };
       }
       // Still unknown: the receipt stays kept and is sent again at the next start or purchase.
       if (settled.kind === "unknown")
@@ -260,7 +292,10 @@ export class NorvPaymentsContext {
    * Finds out what became of a paid grant whose answer was lost: reads back what the server granted for the
    * receipt, and when it granted nothing asks once more (the receipt keeps the grant to one).
    */
-  private async settle(request: GrantRequest & { readonly receipt: string }, first: unknown): Promise<Settled> {
+  private async settle(
+    request: GrantRequest & { readonly receipt: string },
+    first: unknown,
+  ): Promise<Settled> {
     let last = first;
     for (let round = 0; round < 2; round++) {
       let found: OptionGrant | null;
@@ -275,13 +310,36 @@ export class NorvPaymentsContext {
       if (isReceiptUsed(last)) return { kind: "refused", error: last };
       if (round > 0) break;
       try {
-        return { kind: "granted", grant: await this.paymentPageService.grantOption(CancellationToken.None, request) };
+        return {
+          kind: "granted",
+          grant: await this.paymentPageService.grantOption(CancellationToken.None, request),
+        };
       } catch (e) {
         if (isRefusal(e) && !isReceiptUsed(e)) return { kind: "refused", error: e };
         last = e;
       }
     }
     return { kind: "unknown" };
+  }
+
+  /**
+   * Finds out what became of a free option's grant whose answer was lost: an offer's option is read back by the
+   * offer and the option (a free grant has no receipt). Never asks again: without a receipt nothing would keep a
+   * second ask from granting twice.
+   */
+  private async settleFree(request: GrantRequest): Promise<Settled> {
+    if (request.offerId === null) return { kind: "unknown" };
+    try {
+      const found = await this.paymentPageService.grantOfOfferOption(
+        CancellationToken.None,
+        request.offerId,
+        request.optionId,
+      );
+      return found === null ? { kind: "unknown" } : { kind: "granted", grant: found };
+    } catch (e) {
+      log.log("takeOption", `The free grant could not be read back: ${String(e)}`);
+      return { kind: "unknown" };
+    }
   }
 
   private async afterGrant(
@@ -363,6 +421,14 @@ export class NorvPaymentsContext {
         PENDING_GRANTS_KEY,
         requests.map((r) => JSON.stringify(r)),
       );
+    this.publishChecking();
+  }
+
+  private publishChecking(): void {
+    const checking = this.pending().filter((r) => r.receipt !== null && !this.granting.has(r.receipt));
+    const now = this.checkingSubject.value;
+    if (checking.length === 0 && now.length === 0) return;
+    this.checkingSubject.next(checking);
   }
 }
 

@@ -100,6 +100,28 @@ export class PaymentPageService extends ApiServiceBase {
     }
   }
 
+  /**
+   * What the catalogue granted for an offer's free option in the player's latest run of the offer, read back when
+   * the grant's answer never came; null when it granted nothing for it.
+   */
+  async grantOfOfferOption(
+    cancellationToken: CancellationToken,
+    offerId: string,
+    optionId: number,
+  ): Promise<OptionGrant | null> {
+    const url = this.combineUrl("option/grant/byOffer");
+    try {
+      const response = await this.send(
+        new HttpRequest(HttpMethod.Post, url).withJsonContent(JSON.stringify({ offerId, optionId })),
+        cancellationToken,
+      );
+      return this.parseResult(readGrant, response, "OptionGrant");
+    } catch (e) {
+      if (e instanceof ApiResponseException && e.response.statusCode === 404) return null;
+      throw e;
+    }
+  }
+
   private send(request: HttpRequest, cancellationToken: CancellationToken) {
     return this.awaitResponseAsync(
       request.url,

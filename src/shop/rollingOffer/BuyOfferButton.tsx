@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from "react";
 import { GlobalKey } from "@/core/ui/GlobalKey";
 import { PlainButton } from "@/widgets/buttons/PlainButton";
 import { Spinner } from "@/widgets/progress/Spinner";
+import { CHECKING_PURCHASE_TEXT } from "../payments/NorvPaymentsContext";
 import { useShopServices } from "../offers/dialogs/ShopServices";
 import type { OfferItemModel } from "./RollingOfferState";
 import styles from "./RollingOffer.module.css";
@@ -17,7 +18,7 @@ export function BuyOfferButton({ row, buyFunction }: BuyOfferButtonProps) {
   const [key] = useState(() => new GlobalKey<HTMLElement>("BuyOfferButton"));
   const attach = useCallback((element: HTMLButtonElement | null) => key.ref(element), [key]);
   const lastTip = useRef<{ dismiss(): void } | null>(null);
-  const off = row.disabled || row.expired;
+  const off = row.disabled || row.expired || row.checking;
 
   // A redraw means the row changed, so an old tip no longer speaks for it.
   useEffect(() => {
@@ -41,7 +42,7 @@ export function BuyOfferButton({ row, buyFunction }: BuyOfferButtonProps) {
   };
 
   const tap = () => {
-    if (row.loading || row.bought) return;
+    if (row.loading || row.bought || row.checking) return;
     if (row.expired) showTip("Offer expired");
     else if (row.disabled) showTip("Claim top offer to unlock");
     else buyFunction();
@@ -49,17 +50,20 @@ export function BuyOfferButton({ row, buyFunction }: BuyOfferButtonProps) {
 
   const label = row.bought
     ? "Taken"
-    : row.locked
-      ? `${row.priceText}, locked`
-      : row.loading
-        ? "Taking the option"
-        : `Buy for ${row.priceText}`;
+    : row.checking
+      ? `${row.priceText}, ${CHECKING_PURCHASE_TEXT}`
+      : row.locked
+        ? `${row.priceText}, locked`
+        : row.loading
+          ? "Taking the option"
+          : `Buy for ${row.priceText}`;
   return (
     <PlainButton
       ref={attach}
       className={`${styles.buy} ${off ? styles.buyOff : ""}`}
       aria-label={label}
       aria-busy={row.loading}
+      disabled={row.checking}
       onClick={tap}
     >
       {row.buttonImageUrl !== null && <img className={styles.buyPicture} src={row.buttonImageUrl} alt="" />}

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { RollingOfferCubit, type RollingOfferTaking } from "./RollingOfferCubit";
+import { RollingOfferCubit, type RollingOfferTaking, type RollingTake } from "./RollingOfferCubit";
 import { offerFixture, option } from "../offers/dialogs/testing/offerFixture";
 import type { OfferItemModel, RollingOfferSource } from "./RollingOfferState";
 
@@ -22,9 +22,9 @@ function rows(models: readonly OfferItemModel[]): string[] {
   });
 }
 
-function setUp(grants: (() => Promise<boolean>)[] = []) {
+function setUp(grants: (() => Promise<RollingTake>)[] = []) {
   const takeOption = vi.fn<RollingOfferTaking["takeOption"]>(() =>
-    (grants.shift() ?? (() => Promise.resolve(true)))(),
+    (grants.shift() ?? (() => Promise.resolve<RollingTake>("granted")))(),
   );
   const report = vi.fn();
   const cubit = new RollingOfferCubit({ takeOption }, report);
@@ -70,7 +70,7 @@ describe("RollingOfferCubit", () => {
     const offer = rollingOffer([10, 20, 30, 40], 10);
     cubit.initializeStateWithNewOffer(offer);
     const taken = await cubit.buyOption();
-    expect(taken.option.optionId).toBe(10);
+    expect(taken?.option.optionId).toBe(10);
     expect(takeOption).toHaveBeenCalledWith(offer, offer.offer.paymentPage.options![0], null);
     expect(rows(cubit.state.optionUiModels)).toEqual(["20:current", "30:locked", "40:locked"]);
     await cubit.buyOption();
@@ -83,7 +83,7 @@ describe("RollingOfferCubit", () => {
   });
 
   it.each([
-    ["refused", () => Promise.resolve(false)],
+    ["refused", () => Promise.resolve<RollingTake>("notGranted")],
     ["failed", () => Promise.reject(new Error("store down"))],
   ])(
     "leaves the chain where it was when a take is %s, dirty so the next dialog sets up again",
@@ -99,15 +99,27 @@ describe("RollingOfferCubit", () => {
     },
   );
 
+  it("keeps a paid option whose grant is being checked where it was, never taken again, and clean for the next dialog", async () => {
+    const { cubit, takeOption } = setUp([() => Promise.resolve<RollingTake>("checking")]);
+    const offer = rollingOffer([10, 20, 30], 10);
+    cubit.initializeStateWithNewOffer(offer);
+    expect(await cubit.buyOption()).toBeNull();
+    expect(rows(cubit.state.optionUiModels)).toEqual(["10:current", "20:locked", "30:locked"]);
+    expect(cubit.state.optionUiModels[0].checking).toBe(true);
+    expect(await cubit.buyOption()).toBeNull();
+    expect(takeOption).toHaveBeenCalledTimes(1);
+    expect(cubit.initializeStateWithNewOffer(offer)).toBe(false);
+  });
+
   it("refuses a second take while one runs, and shows the row loading meanwhile", async () => {
-    let grant: (granted: boolean) => void = () => {};
+    let grant: (taken: RollingTake) => void = () => {};
     const { cubit, takeOption } = setUp([() => new Promise((resolve) => (grant = resolve))]);
     cubit.initializeStateWithNewOffer(rollingOffer([10, 20], 10));
     const first = cubit.buyOption();
     expect(cubit.state.loading).toBe(true);
     expect(cubit.state.optionUiModels[0].loading).toBe(true);
     await expect(cubit.buyOption()).rejects.toThrow("Offer is in loading state now. Can't process buying");
-    grant(true);
+    grant("granted");
     await first;
     expect(takeOption).toHaveBeenCalledTimes(1);
     expect(rows(cubit.state.optionUiModels)).toEqual(["10:bought", "20:current"]);

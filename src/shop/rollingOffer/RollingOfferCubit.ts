@@ -12,13 +12,25 @@ import {
 /** Closes what the grant opened (the rewards view); without one, the top route of the dialog's navigator. */
 export type DismissHandler = () => void;
 
-/** Takes one option; true only when the server answered that it granted it. */
+/**
+ * How a take of one option ended: granted by the server's answer; not granted (a cancelled sheet); or paid with the
+ * server's word on the grant lost, which is read back at the next start at the latest.
+ */
+export type RollingTake = "granted" | "notGranted" | "checking";
+
+/** Takes one option; a failure throws. */
 export interface RollingOfferTaking {
   takeOption(
     offer: RollingOfferSource,
     option: RollingOfferOption,
     dismiss: DismissHandler | null,
-  ): Promise<boolean>;
+  ): Promise<RollingTake>;
+}
+
+/** The rolling take of a catalogue take's outcome; a failure is an error. */
+export function rollingTakeOf(outcome: TakeOutcome): RollingTake {
+  if (outcome.kind === "failed") throw new Error(outcome.message);
+  return outcome.kind === "granted" || outcome.kind === "checking" ? outcome.kind : "notGranted";
 }
 
 /** Takes a rolling option through the catalogue's one take; a failure is an error, a cancelled sheet no grant. */
@@ -33,8 +45,7 @@ export function rollingOfferTaking(
         offerId: wrapper.offer.offerId,
         source: "rolling_offer",
       });
-      if (outcome.kind === "failed") throw new Error(outcome.message);
-      return outcome.kind === "granted";
+      return rollingTakeOf(outcome);
     },
   };
 }
@@ -82,8 +93,12 @@ export class RollingOfferCubit extends Cubit<RollingOfferState> {
     }
   }
 
-  /** Takes the current option; throws on every failure, and unless granted the chain stays where it was. */
-  async buyOption(dismiss: DismissHandler | null = null): Promise<OfferItemModel> {
+  /**
+   * Takes the current option; throws on every failure, and unless granted the chain stays where it was. A paid
+   * option whose grant is being checked stays checking, and cannot be taken again, for as long as this state
+   * lives (the next start reads it back); null then.
+   */
+  async buyOption(dismiss: DismissHandler | null = null): Promise<OfferItemModel | null> {
     const state = this.state;
     if (state.optionUiModels.length === 0) throw new Error("Offer options are empty. Can't get first option");
     const row = state.optionUiModels.find((r) => !r.disabled);
@@ -96,19 +111,27 @@ export class RollingOfferCubit extends Cubit<RollingOfferState> {
       );
     }
     if (state.loading) throw new Error("Offer is in loading state now. Can't process buying");
+    if (row.checking) return null;
 
     state.isDirty = true;
     row.loading = true;
     this.emit(state.copyWith({ loading: true }));
-    let granted: boolean;
+    let taken: RollingTake;
     try {
-      granted = await this.taking.takeOption(offer, row.option, dismiss);
+      taken = await this.taking.takeOption(offer, row.option, dismiss);
     } finally {
       row.loading = false;
       this.emit(this.state.copyWith({ loading: false }));
     }
     const after = this.state;
-    if (!granted) {
+    if (taken === "checking") {
+      // A new row, so the state differs from the one before; kept clean, so a dialog opened again still shows
+      // the purchase being checked.
+      const rows = after.optionUiModels.map((r) => (r === row ? r.beingChecked() : r));
+      this.emit(after.copyWith({ isDirty: false, optionUiModels: rows }));
+      return null;
+    }
+    if (taken !== "granted") {
       throw new Error(`Can't buy available option product for activeOfferIndex: ${after.activeOfferIndex}`);
     }
     after.activeOfferIndex += 1;

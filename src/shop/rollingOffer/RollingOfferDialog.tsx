@@ -7,6 +7,7 @@ import { useDialogRoute } from "@/widgets/dialogs/DialogRouteContext";
 import { pictureLink, type OfferWrapper } from "../offers/Offer";
 import { OfferDeadline } from "../offers/OfferDeadline";
 import { useShopServices } from "../offers/dialogs/ShopServices";
+import { CHECKING_PURCHASE_TEXT } from "../payments/NorvPaymentsContext";
 import { OfferOptionItem } from "./OfferOptionItem";
 import type { RollingOfferCubit } from "./RollingOfferCubit";
 import type { OfferItemModel } from "./RollingOfferState";
@@ -72,6 +73,8 @@ export function RollingOfferDialog({
   const buy = async (index: number) => {
     try {
       const taken = await cubit.buyOption(dismissHandler);
+      // Being checked: the row stays, and says so.
+      if (taken === null) return;
       const after = cubit.state;
       if (after.options.length - after.activeOfferIndex + 1 > VISIBLE_ROWS) {
         taken.bought = true;
@@ -125,6 +128,9 @@ export function RollingOfferDialog({
               />
             ))}
           </ul>
+          <p className={styles.status} role="status">
+            {state.optionUiModels.some((r) => r.checking) ? CHECKING_PURCHASE_TEXT : ""}
+          </p>
         </div>
       </div>
     </div>

@@ -18,6 +18,8 @@ export class OfferItemModel {
     public expired: boolean,
     public loading: boolean,
     public bought: boolean,
+    /** Paid, and the server's word on its grant was lost: read back at the next start at the latest. */
+    public checking = false,
   ) {}
 
   equals(other: unknown): boolean {
@@ -31,7 +33,24 @@ export class OfferItemModel {
       this.disabled === other.disabled &&
       this.expired === other.expired &&
       this.loading === other.loading &&
-      this.bought === other.bought
+      this.bought === other.bought &&
+      this.checking === other.checking
+    );
+  }
+
+  /** This row with its paid grant being checked. */
+  beingChecked(): OfferItemModel {
+    return new OfferItemModel(
+      this.option,
+      this.product,
+      this.optionImageUrl,
+      this.buttonImageUrl,
+      this.locked,
+      this.disabled,
+      this.expired,
+      false,
+      this.bought,
+      true,
     );
   }
 

@@ -1,6 +1,7 @@
 // The store's builders under their keys. The builder classes live with the store's screens and load with its first
 // page or dialog; their rows are lazy singletons, first looked up from inside those screens, so the registration
 // carries no screen code and the post-login rebinding of the variant keys is left whole.
+import { defer, map, of } from "rxjs";
 import type { IPlatformUtils } from "@/api/ports/IPlatformUtils";
 import { Clock } from "@/core/clock";
 import type { Container } from "@/core/container/Container";
@@ -21,6 +22,7 @@ import { NewShopCollectionsProvider } from "../providers/NewShopCollectionsProvi
 import { NewShopPaymentPagesProvider } from "../providers/NewShopPaymentPagesProvider";
 import { StoreServices } from "../StoreServices";
 import { ShopServices } from "@/shop/ShopServices";
+import { NorvPaymentsContext } from "@/shop/payments/NorvPaymentsContext";
 import {
   NewShopPersonalOffersProvider,
   NewShopPersonalOffersProviderMvp2,
@@ -70,6 +72,10 @@ function registerDenominationBuilders(c: Container, lazy: LazyBuilder, screens: 
       });
       return outcome.kind === "granted";
     },
+    // The packs being checked are the catalogue's kept receipts of store page options.
+    checkingPacks: defer(() => c.find(NorvPaymentsContext)?.checking ?? of([])).pipe(
+      map((requests) => requests.filter((r) => r.offerId === null)),
+    ),
     logStoreClick: (args) => c.get(StoreServices).controller.logStoreClick(args),
   };
   lazy(

@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import type { AssetLink } from "@/shop/assets/DynamicAssets";
+import { CHECKING_PURCHASE_TEXT } from "@/shop/payments/NorvPaymentsContext";
 import { AppButton } from "@/widgets/buttons/AppButton";
 import { useWindowSize } from "@/widgets/layout/MultiPlatformStateProvider";
 import { isWideScreenSize, ScreenSizeMode } from "@/widgets/layout/ScreenSizeMode";
@@ -16,13 +17,23 @@ export interface NewShopDenominationItemProps {
   readonly screenSizeMode: ScreenSizeMode;
   /** What a screen reader says the tile buys. */
   readonly label: string;
+  /** Paid, and its grant is being checked: the tile takes no tap. */
+  readonly checking?: boolean;
 }
 
 /** A currency pack's tile: its body, the badge above its top edge and the coupon marks beside its values. */
 export function NewShopDenominationItem(props: NewShopDenominationItemProps) {
   return (
-    <div className={styles.item} data-testid="store-denomination">
-      <AppButton type="scale" onPressed={props.onTap} aria-label={props.label} borderRadius="14px">
+    <div
+      className={`${styles.item} ${props.checking === true ? styles.itemChecking : ""}`}
+      data-testid="store-denomination"
+    >
+      <AppButton
+        type="scale"
+        onPressed={props.checking === true ? undefined : props.onTap}
+        aria-label={props.checking === true ? `${props.label}, ${CHECKING_PURCHASE_TEXT}` : props.label}
+        borderRadius="14px"
+      >
         <div className={styles.itemLayers}>
           <NewShopItemClipper>
             <NewShopDenominationItemWidget

@@ -1,4 +1,7 @@
 import { useCallback, type ReactElement } from "react";
+import type { Observable } from "rxjs";
+import { useStream } from "@/core/cubit/react";
+import { CHECKING_PURCHASE_TEXT } from "@/shop/payments/NorvPaymentsContext";
 import { print } from "@/core/log/print";
 import type { StoreProduct } from "@/platform/store/StoreProduct";
 import { AssetLink, AssetLinkType } from "@/shop/assets/DynamicAssets";
@@ -12,14 +15,23 @@ import type { NewShopBuilderDto, NewShopScrollController } from "../providers/Ne
 import type { NewShopPaymentPagesProvider } from "../providers/NewShopPaymentPagesProvider";
 import type { StoreEventArgs } from "../ShopController";
 import { denominationAmount, denominationPrice, type NewShopDenominationValue } from "./denominationValues";
-import { NewShopDenominationItem } from "./NewShopDenominationItem";
+import { NewShopDenominationItem, type NewShopDenominationItemProps } from "./NewShopDenominationItem";
+import styles from "./denominations.module.css";
 import type { NewShopCouponTimerBuilder } from "./NewShopCouponTimerBuilder";
 import type { NewShopDenominationsGridBuilder } from "./NewShopDenominationsGridBuilder";
+
+/** A paid option whose grant is being checked, by its page and option. */
+export interface CheckingPack {
+  readonly pageId: number;
+  readonly optionId: number;
+}
 
 /** How a pack is bought and its tap reported. */
 export interface NewShopDenominationPurchases {
   /** Buys the option of the store page with real money (store sheet, receipt, grant); true when it was granted. */
   buyPack(page: PaymentPage, option: PaymentPageOption): Promise<boolean>;
+  /** The packs paid for whose grant is being checked (the server's word on it was lost); none at first. */
+  readonly checkingPacks: Observable<readonly CheckingPack[]>;
   logStoreClick(
     args: Omit<StoreEventArgs, "source" | "sourceEventId" | "totalDurationInStore" | "numberOfSlides">,
   ): void;
@@ -85,7 +97,16 @@ export class NewShopDenominationsSectionBuilder {
     const options = this.sectionOptions(page, sectionName);
     const coupons = this.couponTimerBuilder.couponsForOptions(options);
     const tiles = options.map((option, i) => this.tile(dto, page, option, i));
-    const grid = this.gridBuilder.build(coupons, dto.isDialog, tiles, dto.screenSizeMode, sectionName);
+    const built = this.gridBuilder.build(coupons, dto.isDialog, tiles, dto.screenSizeMode, sectionName);
+    const grid = (
+      <CheckingNotice
+        checking={this.purchases.checkingPacks}
+        pageId={page.pageId}
+        optionIds={options.map((o) => o.optionId)}
+      >
+        {built}
+      </CheckingNotice>
+    );
     if (autoScrollIndex === null) return grid;
     return (
       <ScrollTag key={autoScrollIndex} controller={dto.scrollController} index={autoScrollIndex}>
@@ -142,8 +163,11 @@ export class NewShopDenominationsSectionBuilder {
     const amount = this.amountValue(option);
     const price = this.priceValue(product, this.product(option.oldMobileProductName), option);
     return (
-      <NewShopDenominationItem
+      <CheckedDenominationItem
         key={option.optionId ?? `index-${i}`}
+        checking={this.purchases.checkingPacks}
+        pageId={page.pageId}
+        optionId={option.optionId}
         price={price}
         amount={amount}
         icon={this.icon(option)}
@@ -182,6 +206,46 @@ export class NewShopDenominationsSectionBuilder {
       });
     }
   }
+}
+
+const NONE_CHECKING: readonly CheckingPack[] = [];
+
+function isChecking(checking: readonly CheckingPack[], pageId: number, optionId: number | null): boolean {
+  return checking.some((c) => c.pageId === pageId && c.optionId === optionId);
+}
+
+/** A pack's tile, which takes no tap while its purchase is being checked. */
+function CheckedDenominationItem({
+  checking,
+  pageId,
+  optionId,
+  ...props
+}: Omit<NewShopDenominationItemProps, "checking"> & {
+  readonly checking: Observable<readonly CheckingPack[]>;
+  readonly pageId: number;
+  readonly optionId: number | null;
+}) {
+  const packs = useStream(checking, NONE_CHECKING);
+  return <NewShopDenominationItem {...props} checking={isChecking(packs, pageId, optionId)} />;
+}
+
+/** Tells, above a section's tiles, that a pack of it was paid for and its grant is being checked. */
+function CheckingNotice(props: {
+  readonly checking: Observable<readonly CheckingPack[]>;
+  readonly pageId: number;
+  readonly optionIds: readonly (number | null)[];
+  readonly children: ReactElement;
+}) {
+  const packs = useStream(props.checking, NONE_CHECKING);
+  const shown = props.optionIds.some((id) => isChecking(packs, props.pageId, id));
+  return (
+    <>
+      <p className={styles.checking} role="status">
+        {shown ? CHECKING_PURCHASE_TEXT : ""}
+      </p>
+      {props.children}
+    </>
+  );
 }
 
 interface ScrollTagProps {

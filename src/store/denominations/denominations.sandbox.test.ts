@@ -53,6 +53,7 @@ async function denominations() {
       buyPack: async (page, option) =>
         (await s.offers.context.takeOption({ pageId: page.pageId, option, offerId: null, source: "store" }))
           .kind === "granted",
+      checkingPacks: s.offers.context.checking,
       logStoreClick: (args) => clicks.push(args),
     },
   );

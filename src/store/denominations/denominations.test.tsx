@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from "@testing-library/react";
+import { of } from "rxjs";
 import { describe, expect, it } from "vitest";
 import type { JsonMap } from "@/core/json";
 import { FakeClock } from "@/core/clock";
@@ -269,6 +270,7 @@ describe("a section's tiles and taps", () => {
         log.bought.push(option.optionId ?? -1);
         return buy();
       },
+      checkingPacks: of([]),
       logStoreClick: (args) => log.clicks.push(args),
     };
     const timers = new NewShopCouponTimerBuilder(
@@ -324,7 +326,10 @@ describe("a section's tiles and taps", () => {
       optionId: 8,
       cost: 1,
       currencyId: 1,
-      bundle: [{ skuId: GOLD, data: { amount: 300 } }, { skuId: 6000003, data: { amount: 20 } }],
+      bundle: [
+        { skuId: GOLD, data: { amount: 300 } },
+        { skuId: 6000003, data: { amount: 20 } },
+      ],
     });
     const mixed = new PaymentPage(7102, 5, null, [
       opt({ id: 5, cost: 2, sku: 6000003 }),

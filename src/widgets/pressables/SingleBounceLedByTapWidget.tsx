@@ -20,6 +20,8 @@ export function isOutside(
 export function SingleBounceLedByTapWidget(props: {
   readonly onTap?: () => void;
   readonly label: string;
+  /** Neither bounces nor fires, and says so. */
+  readonly disabled?: boolean;
   /** Places the widget (margins, size); the look is the content's. */
   readonly className?: string;
   readonly children?: ReactNode;
@@ -48,6 +50,7 @@ export function SingleBounceLedByTapWidget(props: {
   return (
     <ButtonBase
       aria-label={props.label}
+      disabled={props.disabled}
       className={
         props.className === undefined ? styles.bounceHost : `${styles.bounceHost} ${props.className}`
       }

@@ -36,7 +36,7 @@ function setUp(
   const takeOption = vi.fn<ShopServices["takeOption"]>(() =>
     (takes.shift() ?? (() => Promise.resolve<TakeOutcome>({ kind: "cancelled" })))(),
   );
-  const rollingTake = vi.fn(() => Promise.resolve(true));
+  const rollingTake = vi.fn(() => Promise.resolve("granted" as const));
   const tips = { suppressed: false, show: vi.fn(() => ({ dismiss: () => {} })) };
   const services: ShopServices = {
     clock,
@@ -249,7 +249,7 @@ describe("the rolling dialog", () => {
       activeOptionId: 10,
       endsAtMillis: Date.UTC(2030, 0, 1),
     };
-    const cubit = new RollingOfferCubit({ takeOption: () => Promise.resolve(true) }, vi.fn());
+    const cubit = new RollingOfferCubit({ takeOption: () => Promise.resolve("granted" as const) }, vi.fn());
     cubit.initializeStateWithNewOffer(offerFixture(fixture));
     await cubit.buyOption();
     const { route } = setUp(fixture, [], cubit);
