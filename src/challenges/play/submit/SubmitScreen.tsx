@@ -1,3 +1,5 @@
+import { Feature } from "@/common/features/Feature";
+import { CurrencyArt } from "@/widgets/items/currencyArt";
 import { useContext, useEffect, useRef, useState, type PointerEvent } from "react";
 import { useNavigate } from "react-router";
 import { CubitProvider, useCubit, useLocalCubit } from "@/core/cubit/react";
@@ -294,6 +296,7 @@ function SubmitView(
       />
       <SubmitMenu
         totalValue={designTotalValue(props.objects)}
+        valueInCoins={features.isEnabled(Feature.noCashDv)}
         action={action}
         tipOpen={tipOpen}
         onSubmit={props.isSubmitEnabled ? submit : undefined}
@@ -454,7 +457,10 @@ function ItemNameAndPrice({ item }: { readonly item: VirtualItem }) {
       <span className={styles.itemName}>{item.title}</span>
       <span className={styles.price} aria-label={`${value} ${hard ? "gold" : "cash"}`}>
         {value}
-        <img src={hard ? rewardIconPaths.gold : rewardIconPaths.cash} alt="" />
+        <CurrencyArt
+          kind={hard ? "gold" : "cash"}
+          asset={hard ? rewardIconPaths.gold : rewardIconPaths.cash}
+        />
       </span>
     </>
   );
@@ -515,6 +521,8 @@ function BattleContent(props: {
 
 function SubmitMenu(props: {
   readonly totalValue: number;
+  /** The value is counted in the hard currency's coins; without that it is a dollar figure. */
+  readonly valueInCoins: boolean;
   readonly action: SubmitAction;
   readonly tipOpen: boolean;
   readonly onSubmit?: () => void;
@@ -530,8 +538,19 @@ function SubmitMenu(props: {
           Total Value
         </span>
         <span className={styles.valueNumber} data-testid="total-value">
-          {props.totalValue}
-          <img src={rewardIconPaths.gold} alt="coins" className={styles.coin} />
+          {props.valueInCoins ? (
+            <>
+              {props.totalValue}
+              <CurrencyArt
+                kind="gold"
+                asset="icons/2x/vc-ic-coin-v2.png"
+                label="coins"
+                className={styles.coin}
+              />
+            </>
+          ) : (
+            `$${props.totalValue}`
+          )}
         </span>
       </div>
       <div className={styles.action}>
