@@ -1,4 +1,3 @@
-import { Feature } from "@/common/features/Feature";
 import { CurrencyArt } from "@/widgets/items/currencyArt";
 import { useContext, useEffect, useRef, useState, type PointerEvent } from "react";
 import { useNavigate } from "react-router";
@@ -296,7 +295,6 @@ function SubmitView(
       />
       <SubmitMenu
         totalValue={designTotalValue(props.objects)}
-        valueInCoins={features.isEnabled(Feature.noCashDv)}
         action={action}
         tipOpen={tipOpen}
         onSubmit={props.isSubmitEnabled ? submit : undefined}
@@ -521,8 +519,6 @@ function BattleContent(props: {
 
 function SubmitMenu(props: {
   readonly totalValue: number;
-  /** The value is counted in the hard currency's coins; without that it is a dollar figure. */
-  readonly valueInCoins: boolean;
   readonly action: SubmitAction;
   readonly tipOpen: boolean;
   readonly onSubmit?: () => void;
@@ -538,19 +534,8 @@ function SubmitMenu(props: {
           Total Value
         </span>
         <span className={styles.valueNumber} data-testid="total-value">
-          {props.valueInCoins ? (
-            <>
-              {props.totalValue}
-              <CurrencyArt
-                kind="gold"
-                asset="icons/2x/vc-ic-coin-v2.png"
-                label="coins"
-                className={styles.coin}
-              />
-            </>
-          ) : (
-            `$${props.totalValue}`
-          )}
+          {props.totalValue}
+          <CurrencyArt kind="gold" asset="icons/2x/vc-ic-coin-v2.png" label="coins" className={styles.coin} />
         </span>
       </div>
       <div className={styles.action}>
