@@ -22,6 +22,7 @@ const ART_MODULES = [
   "src/tutorials/screens/PlayerAvatar.tsx",
   "src/widgets/gallery/icons.tsx",
   "src/widgets/items/currencyArt.tsx",
+  "src/widgets/items/currencyDrawings.ts",
 ];
 const COLOUR = String.raw`/#[0-9a-fA-F]{3,8}\b|\b(rgba?|hsla?)\(\s*[-+.0-9]/`;
 const FALLBACK = String.raw`/var\(\s*--[-\w]+\s*,/`;

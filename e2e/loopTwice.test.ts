@@ -93,7 +93,7 @@ describe("the loop played twice in one session", () => {
         .toBeLessThan(SAME);
       const value = page.getByTestId("total-value");
       expect.soft(await value.textContent(), "the value without a dollar").not.toContain("$");
-      expect.soft(await value.locator('img[alt="coins"]').count(), "the value's coin").toBe(1);
+      expect.soft(await value.locator('[data-currency="gold"]').count(), "the value's coin").toBe(1);
       await page.getByRole("button", { name: "Back to the editor" }).click();
       await page.getByTestId("submit-screen").waitFor({ state: "detached" });
 

@@ -5,6 +5,7 @@ import type { Page } from "playwright-core";
 import { PNG } from "pngjs";
 import { expect } from "vitest";
 import type { LayoutName, OpenedPage } from "./harness";
+import { lookAtCurrencyPictures } from "./currencyLook";
 import { lookAtPage, type IconControl } from "./pageLook";
 import { lookAtTips } from "./tipLook";
 
@@ -107,7 +108,7 @@ export function iconContrast(png: PNG, box: IconControl): number {
  * art where a picture belongs), controls that something lies over or that are under 44×44 px on touch sizes, icons
  * without contrast, texts clipped without an ellipsis, controls outside the screen with no way to scroll to them,
  * sideways scroll, and tips that point beside their target, lie over a control, reach past the screen's edge or
- * outstay their target's page. The page is taken as it is: settle it first.
+ * outstay their target's page, and a currency drawn with two pictures. The page is taken as it is: settle it first.
  */
 export async function pageProblems(page: Page, options: PageCheckOptions = {}): Promise<string[]> {
   const touch = page.viewportSize()!.width < 1024;
@@ -116,7 +117,11 @@ export async function pageProblems(page: Page, options: PageCheckOptions = {}): 
     allowTexts: [...(options.allowTexts ?? [])],
     placeholdersExpected: options.placeholdersExpected ?? false,
   });
-  const problems = [...look.problems, ...(await tipProblems(page))];
+  const problems = [
+    ...look.problems,
+    ...(await tipProblems(page)),
+    ...(await page.evaluate(lookAtCurrencyPictures)),
+  ];
   const brokenBackgrounds = await page.evaluate(
     (urls) =>
       Promise.all(

@@ -84,6 +84,20 @@ describe("the season pass's other entries", () => {
     expect(consoleErrors).toEqual([]);
   });
 
+  it("opens from the hub's badge, as the season page does, once the player has moved past level 0 since the hub read the season", async () => {
+    await browser.control("PUT", "/tutorials/new-players", { available: ["Season-Pass"] });
+    const { page, consoleErrors } = await browser.openPage("wide");
+    await guestOnHub(page, { claimed: 0, reached: 0, premium: false });
+    // Play since the hub read the season brought the guest to level 1, its reward still to claim.
+    await browser.control("POST", "/season/design-pass", { claimed: 0, reached: 1, xp: 10, premium: false });
+    const locked = page.getByText("Design another challenge to unlock the Season Pass");
+    await badge(page).click();
+    await designPass(page).or(locked).first().waitFor({ timeout: 15_000 });
+    expect(await locked.count(), "the hub's badge says the pass is locked").toBe(0);
+    await shot(page, "hub-after-play", "wide");
+    expect(consoleErrors).toEqual([]);
+  });
+
   it("buys a skip from the design pass's own button and shows the next level", async () => {
     const { page, consoleErrors } = await browser.openPage("phone");
     const playerId = await guestOnHub(page, { claimed: 3, reached: 3, premium: true, endsInDays: 5 });

@@ -3,6 +3,7 @@
 // badges, the season pass ticket, offers drawn as what they hold, and the small icons of the tier, modifier and
 // auto-fill screens. Each drawing stands on a soft spotlit card tinted in its own colour.
 import { createHash } from "node:crypto";
+import { currencyDrawing, type CurrencyKind } from "@/widgets/items/currencyDrawings";
 import { optionRecord, pageRecord, SKU, type OptionRecord } from "../world/catalogue";
 
 const hsl = (h: number, s: number, l: number) => `hsl(${h.toFixed(0)} ${s.toFixed(0)}% ${l.toFixed(0)}%)`;
@@ -55,89 +56,41 @@ const STAR_PATH = (cx: number, cy: number, r: number) => {
   return `M${points.join("L")}Z`;
 };
 
-/** One gold coin lying flat: its rim, its face with a ring and an embossed star. */
-function coin(x: number, y: number, r: number): string {
-  const ry = r * 0.42;
-  return [
-    `<ellipse cx="${x}" cy="${y + r * 0.16}" rx="${r}" ry="${ry}" fill="#b7780d"/>`,
-    `<rect x="${x - r}" y="${y}" width="${r * 2}" height="${r * 0.16}" fill="#b7780d"/>`,
-    `<ellipse cx="${x}" cy="${y}" rx="${r}" ry="${ry}" fill="url(#gold)"/>`,
-    `<ellipse cx="${x}" cy="${y}" rx="${r * 0.74}" ry="${ry * 0.74}" fill="none" stroke="#d9950f" stroke-width="${r * 0.08}"/>`,
-    `<path d="${STAR_PATH(x, y, r * 0.4)}" transform="translate(0 ${y * 0.58}) scale(1 0.42)" fill="#e8a818"/>`,
-  ].join("");
-}
-
-/** A coin standing up, seen from the front. */
-function standingCoin(x: number, y: number, r: number): string {
-  return [
-    `<circle cx="${x + r * 0.1}" cy="${y}" r="${r}" fill="#b7780d"/>`,
-    `<circle cx="${x}" cy="${y}" r="${r}" fill="url(#gold)"/>`,
-    `<circle cx="${x}" cy="${y}" r="${r * 0.76}" fill="none" stroke="#d9950f" stroke-width="${r * 0.09}"/>`,
-    `<path d="${STAR_PATH(x, y, r * 0.46)}" fill="#e8a818"/>`,
-    `<path d="M${x - r * 0.55} ${y - r * 0.5}A${r * 0.8} ${r * 0.8} 0 0 1 ${x + r * 0.2} ${y - r * 0.78}" stroke="#fff6c8" stroke-width="${r * 0.12}" fill="none" stroke-linecap="round"/>`,
-  ].join("");
-}
-
+/** The gold of the pass ticket's and the trophy's trim. */
 const GOLD_DEFS = `<defs><linearGradient id="gold" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#fff1a6"/><stop offset="0.45" stop-color="#ffd040"/><stop offset="1" stop-color="#f0a511"/></linearGradient></defs>`;
 
-/** Gold: a pile of coins, a stack beside it and one coin standing in front. */
-function coinPile(cx: number, cy: number, s: number): string {
-  const parts = [GOLD_DEFS];
-  for (let i = 0; i < 5; i++) parts.push(coin(cx - 70 * s, cy + 30 * s - i * 16 * s, 42 * s));
-  for (let i = 0; i < 3; i++) parts.push(coin(cx + 62 * s, cy + 40 * s - i * 16 * s, 40 * s));
-  parts.push(coin(cx - 5 * s, cy + 62 * s, 40 * s));
-  parts.push(standingCoin(cx + 10 * s, cy - 30 * s, 58 * s));
-  parts.push(sparkle(cx + 90 * s, cy - 80 * s, 16 * s), sparkle(cx - 100 * s, cy - 40 * s, 11 * s));
-  return parts.join("");
+/** One copy of a currency's own drawing (the app's picture of it), centred on (x, y) and `size` across. */
+function currencyAt(kind: CurrencyKind, x: number, y: number, size: number, id: string): string {
+  return `<g transform="translate(${x - size / 2} ${y - size / 2}) scale(${size / 48})">${currencyDrawing(kind, id)}</g>`;
 }
 
-/** One bank note: green paper with a white frame and the dollar medallion. */
-function note(x: number, y: number, w: number, h: number, angle: number): string {
+/** Gold: the app's coin, two behind and one in front. */
+function coinPile(cx: number, cy: number, s: number): string {
   return [
-    `<g transform="rotate(${angle} ${x + w / 2} ${y + h / 2})">`,
-    `<rect x="${x}" y="${y}" width="${w}" height="${h}" rx="${h * 0.1}" fill="url(#note)" stroke="#3f8f4f" stroke-width="3"/>`,
-    `<rect x="${x + h * 0.1}" y="${y + h * 0.1}" width="${w - h * 0.2}" height="${h * 0.8}" rx="${h * 0.06}" fill="none" stroke="#e9f8ea" stroke-width="3" opacity="0.8"/>`,
-    `<circle cx="${x + w / 2}" cy="${y + h / 2}" r="${h * 0.28}" fill="#5fae6c" stroke="#e9f8ea" stroke-width="3"/>`,
-    `<path d="M${x + w / 2 + h * 0.1} ${y + h * 0.36}C${x + w / 2 - h * 0.18} ${y + h * 0.3} ${x + w / 2 - h * 0.18} ${y + h * 0.5} ${x + w / 2} ${y + h * 0.5}C${x + w / 2 + h * 0.18} ${y + h * 0.5} ${x + w / 2 + h * 0.18} ${y + h * 0.7} ${x + w / 2 - h * 0.1} ${y + h * 0.64}M${x + w / 2} ${y + h * 0.28}V${y + h * 0.72}" stroke="#e9f8ea" stroke-width="${h * 0.05}" fill="none" stroke-linecap="round"/>`,
-    `</g>`,
+    currencyAt("gold", cx - 62 * s, cy + 24 * s, 120 * s, "gold-l"),
+    currencyAt("gold", cx + 62 * s, cy + 28 * s, 112 * s, "gold-r"),
+    currencyAt("gold", cx, cy - 6 * s, 160 * s, "gold-c"),
+    sparkle(cx + 90 * s, cy - 80 * s, 16 * s),
+    sparkle(cx - 100 * s, cy - 40 * s, 11 * s),
   ].join("");
 }
 
-/** Cash: a fanned stack of notes held by a paper strap. */
+/** Cash: the app's note, fanned three deep. */
 function cashStack(cx: number, cy: number, s: number): string {
-  const w = 230 * s;
-  const h = 110 * s;
-  const x = cx - w / 2;
-  const y = cy - h / 2;
   return [
-    `<defs><linearGradient id="note" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#a8e6a6"/><stop offset="1" stop-color="#5cb86a"/></linearGradient></defs>`,
-    note(x - 10 * s, y + 16 * s, w, h, -14),
-    note(x + 8 * s, y + 8 * s, w, h, 8),
-    `<rect x="${x}" y="${y + 40 * s}" width="${w}" height="${h}" rx="${h * 0.1}" fill="#3f8f4f"/>`,
-    `<rect x="${x}" y="${y + 28 * s}" width="${w}" height="${h}" rx="${h * 0.1}" fill="#4fa35d"/>`,
-    note(x, y + 16 * s, w, h, 0),
-    `<rect x="${cx - 26 * s}" y="${y + 10 * s}" width="${52 * s}" height="${h + 36 * s}" rx="${6 * s}" fill="#f6e7b8" stroke="#d8bf7a" stroke-width="3"/>`,
+    `<g transform="rotate(-12 ${cx} ${cy})">${currencyAt("cash", cx - 20 * s, cy - 14 * s, 190 * s, "cash-b")}</g>`,
+    `<g transform="rotate(9 ${cx} ${cy})">${currencyAt("cash", cx + 18 * s, cy - 6 * s, 190 * s, "cash-m")}</g>`,
+    currencyAt("cash", cx, cy + 12 * s, 200 * s, "cash-f"),
     sparkle(cx + 120 * s, cy - 70 * s, 14 * s),
   ].join("");
 }
 
-/** One Star Token: a round pink token with a raised star. */
-function token(x: number, y: number, r: number): string {
-  return [
-    `<circle cx="${x + r * 0.08}" cy="${y + r * 0.1}" r="${r}" fill="#a8326a"/>`,
-    `<circle cx="${x}" cy="${y}" r="${r}" fill="url(#token)"/>`,
-    `<circle cx="${x}" cy="${y}" r="${r * 0.8}" fill="none" stroke="#ffd1e6" stroke-width="${r * 0.07}"/>`,
-    `<path d="${STAR_PATH(x, y + r * 0.04, r * 0.56)}" fill="#fff3f8" stroke="#f58bb8" stroke-width="${r * 0.05}" stroke-linejoin="round"/>`,
-  ].join("");
-}
-
-/** Star Tokens: three tokens leaning on each other. */
+/** Star Tokens: the app's token, two behind and one in front. */
 function starTokens(cx: number, cy: number, s: number): string {
   return [
-    `<defs><linearGradient id="token" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#ff9cc8"/><stop offset="1" stop-color="#d63f86"/></linearGradient></defs>`,
-    token(cx - 70 * s, cy + 30 * s, 56 * s),
-    token(cx + 72 * s, cy + 34 * s, 52 * s),
-    token(cx, cy - 24 * s, 72 * s),
+    currencyAt("stars", cx - 68 * s, cy + 30 * s, 118 * s, "stars-l"),
+    currencyAt("stars", cx + 70 * s, cy + 34 * s, 110 * s, "stars-r"),
+    currencyAt("stars", cx, cy - 16 * s, 160 * s, "stars-c"),
     sparkle(cx + 100 * s, cy - 80 * s, 16 * s),
     sparkle(cx - 110 * s, cy - 50 * s, 10 * s),
   ].join("");

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { currencyDrawing } from "@/widgets/items/currencyDrawings";
 import { useSandbox } from "../../test/sandbox";
 import { roomPictureSvg } from "./cdnPictures";
 import { sessionsOf } from "./sessions";
@@ -55,9 +56,9 @@ describe("the CDN's pictures of things", () => {
     );
     expect(bronze).toContain("#f0b27a");
     expect(gold).toContain("#ffe27a");
-    // A Star Token pack shows tokens; a pack of Gold shows coins.
-    expect(await svgOf("/cdn/shop/star-packs.svg")).toContain('id="token"');
-    expect(await svgOf("/cdn/shop/gold-pack-cover.svg")).toContain('id="gold"');
+    // A Star Token pack shows the app's Star Token; a pack of Gold shows its coin.
+    expect(await svgOf("/cdn/shop/star-packs.svg")).toContain(currencyDrawing("stars", "stars-c"));
+    expect(await svgOf("/cdn/shop/gold-pack-cover.svg")).toContain(currencyDrawing("gold", "gold-c"));
   });
 
   it("keeps rooms for the places and faces for the clients, and answers a JPEG of the same drawing", async () => {

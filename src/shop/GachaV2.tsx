@@ -1,3 +1,4 @@
+import { PictureOrCurrency } from "@/widgets/items/currencyArt";
 import type { ReactNode } from "react";
 import type { ShopCollection } from "@/model/entities/ShopCollection";
 import type { NewEconomyChecker } from "@/model/services/NewEconomyChecker";
@@ -78,7 +79,13 @@ export function GachaV2(props: {
       <span className={styles.pill} style={{ right: isWideScreen() ? 20 : 10 }} data-testid="gacha-price">
         <span className={styles.price}>{price.text}</span>
         {price.icon !== null && (
-          <img className={styles.icon} src={`/assets/${price.icon}`} alt="" width={18} height={18} />
+          <PictureOrCurrency
+            className={styles.icon}
+            src={`/assets/${price.icon}`}
+            alt=""
+            width={18}
+            height={18}
+          />
         )}
       </span>
       <span className={styles.cta} style={{ left, top: tops.cta }} data-testid="gacha-cta">

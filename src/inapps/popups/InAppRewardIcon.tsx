@@ -42,7 +42,7 @@ export function InAppRewardIcon(props: {
     case "vc-ic-gold.png":
       return <CurrencyArt kind="gold" asset={asset} size={size} label={label} />;
     case "vc-ic-coin-v2.png":
-      return <CurrencyArt kind="coins" asset={asset} size={size} label={label} />;
+      return <CurrencyArt kind="gold" asset={asset} size={size} label={label} />;
     case "crate.png":
       return <CrateArt asset={asset} size={size} label={label} />;
     default:

@@ -25,7 +25,7 @@ export function rewardLook(reward: InAppRewardEntity, economy: RewardEconomy): L
       return economy.isNewEconomy
         ? {
             name: economy.goldCurrencyName(reward.amount),
-            art: "coins",
+            art: "gold",
             asset: "icons/coins-2.png",
             tint: styles.gold!,
           }

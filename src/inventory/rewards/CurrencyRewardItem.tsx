@@ -41,7 +41,12 @@ export function CurrencyRewardItem(props: {
       data-testid="currency-reward"
     >
       <div className={styles.currencyPicture} style={{ height: pictureSize }}>
-        <CurrencyPicture reward={props.reward} kind={kind} isNewEconomy={props.isNewEconomy} size={pictureSize} />
+        <CurrencyPicture
+          reward={props.reward}
+          kind={kind}
+          isNewEconomy={props.isNewEconomy}
+          size={pictureSize}
+        />
       </div>
       <div className={currency ? styles.currencyAmount : styles.currencyAmountLight}>
         {amountText(props.reward)}
@@ -57,7 +62,7 @@ function CurrencyPicture(props: {
   readonly size: number;
 }) {
   if (props.kind === ItemContentType.CurrencyHard && props.isNewEconomy)
-    return <CurrencyArt kind="coins" asset="icons/season-reward-coins.png" size={props.size} />;
+    return <CurrencyArt kind="gold" asset="icons/season-reward-coins.png" size={props.size} />;
   // The currencies are drawn by the kit's own art, which every wallet and price of the app shows as well.
   const art = ART[props.kind];
   if (art) return <CurrencyArt kind={art} asset={`rewards/${art}.svg`} size={props.size} />;

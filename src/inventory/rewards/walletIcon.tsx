@@ -14,7 +14,7 @@ export function walletIconFor(kind: ItemContentType, isNewEconomy: boolean, size
       return <CurrencyArt kind="cash" asset="icons/ic-wallet-cash.png" size={size} />;
     case ItemContentType.CurrencyHard:
       return isNewEconomy ? (
-        <CurrencyArt kind="coins" asset="icons/ic-wallet-coin.png" size={size} />
+        <CurrencyArt kind="gold" asset="icons/ic-wallet-coin.png" size={size} />
       ) : (
         <CurrencyArt kind="gold" asset="icons/ic-wallet-gold.png" size={size} />
       );
@@ -35,7 +35,14 @@ function XpBadge({ size, asset }: { readonly size: number; readonly asset: strin
       className={styles.inlineIcon}
     >
       <path d="M24 3l18 10v22L24 45 6 35V13z" fill="var(--rewards-xp-badge)" />
-      <text x="24" y="30" textAnchor="middle" fontSize="16" fontWeight="700" fill="var(--rewards-xp-badge-mark)">
+      <text
+        x="24"
+        y="30"
+        textAnchor="middle"
+        fontSize="16"
+        fontWeight="700"
+        fill="var(--rewards-xp-badge-mark)"
+      >
         XP
       </text>
     </svg>

@@ -1,5 +1,6 @@
 import type { UsableItem } from "@/model/entities/UsableItem";
 import { GachaBoxItem } from "@/model/entities/GachaBoxItem";
+import { PictureOrCurrency } from "@/widgets/items/currencyArt";
 import { rewardIconPaths } from "@/widgets/rewards/rewardIcons";
 import styles from "./lobby.module.css";
 
@@ -61,7 +62,7 @@ export function RewardChips({
     <ul className={styles.chips} aria-label={label}>
       {totals.map((t) => (
         <li key={t.key} className={styles.chip}>
-          <img src={t.icon} alt="" className={styles.chipIcon} />
+          <PictureOrCurrency src={t.icon} className={styles.chipIcon} />
           <span className={styles.chipAmount}>{t.amount.toLocaleString("en-US")}</span>
           <span className={styles.chipLabel}>{t.label}</span>
         </li>

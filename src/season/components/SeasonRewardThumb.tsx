@@ -1,3 +1,4 @@
+import { PictureOrCurrency } from "@/widgets/items/currencyArt";
 import { GachaBoxItem } from "@/model/entities/GachaBoxItem";
 import type { UsableItem } from "@/model/entities/UsableItem";
 import { VirtualItem } from "@/model/entities/VirtualItem";
@@ -30,7 +31,7 @@ export function SeasonRewardThumb({ item, scale }: { readonly item: UsableItem; 
     <span className={styles.thumb} data-testid="season-reward-thumb">
       <span className={styles.picture} style={{ width }}>
         {picture.kind === "asset" ? (
-          <img src={picture.url} alt="" className={styles.asset} />
+          <PictureOrCurrency src={picture.url} className={styles.asset} />
         ) : (
           networkImage(picture.url, { fit: "cover", width: "100%", height: "100%", alt: item.title ?? "" })
         )}

@@ -2,7 +2,11 @@ import { describe, expect, it, vi } from "vitest";
 import { capturePrintedLines } from "@/core/log/testing/capturePrintedLines";
 import { Season } from "@/model/entities/Season";
 import type { DialogPresenter } from "@/widgets/dialogs/DialogPresenter";
-import { AppSeasonPassLauncher, type LaunchTutorialState, type SeasonPassLauncherDeps } from "./AppSeasonPassLauncher";
+import {
+  AppSeasonPassLauncher,
+  type LaunchTutorialState,
+  type SeasonPassLauncherDeps,
+} from "./AppSeasonPassLauncher";
 
 const context = { presenter: {} as DialogPresenter, mode: null };
 
@@ -16,6 +20,7 @@ function season(myLevel: number | null, myPremium: boolean | null): Season {
 function launcher(o: {
   state?: LaunchTutorialState;
   season?: () => Promise<Season>;
+  fresh?: () => Promise<Season>;
   levelUp?: boolean | null;
   open?: () => Promise<void>;
 }) {
@@ -25,6 +30,7 @@ function launcher(o: {
       getTutorialState: () => Promise.resolve(o.state ?? "available"),
       currentSeason: o.season ?? (() => Promise.resolve(season(0, false))),
     },
+    freshSeason: o.fresh ?? o.season ?? (() => Promise.resolve(season(0, false))),
     hasLevelUp: () => o.levelUp ?? null,
     openDesignPass: async () => {
       seen.push("design pass");
@@ -54,6 +60,18 @@ describe("the launcher's decision", () => {
     const t = launcher({ state, season: () => Promise.resolve(s), levelUp });
     await t.launcher.launch(context, fallback(t.seen));
     expect(t.seen).toEqual([opened]);
+  });
+
+  it.each([
+    ["the server's season has a level now", season(1, false), ["design pass"]],
+    ["the server's season is still at level 0", season(0, false), ["fallback"]],
+  ] as const)("a cached level 0 is checked against the server: %s", async (_, fresh, seen) => {
+    const t = launcher({
+      season: () => Promise.resolve(season(0, false)),
+      fresh: () => Promise.resolve(fresh),
+    });
+    await t.launcher.launch(context, fallback(t.seen));
+    expect(t.seen).toEqual(seen);
   });
 
   it("opens the screen when the season cannot be read, and says so", async () => {

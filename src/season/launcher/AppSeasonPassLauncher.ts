@@ -12,6 +12,8 @@ export interface SeasonPassLauncherDeps {
     getTutorialState(): Promise<LaunchTutorialState>;
     currentSeason(): Promise<Season>;
   };
+  /** The season as the server has it now, read afresh (the cached one is read once a session). */
+  readonly freshSeason: () => Promise<Season>;
   /** Whether a level-up waits to be claimed; null when not known. */
   readonly hasLevelUp: () => boolean | null;
   /** Opens the design pass screen and completes when it has closed. */
@@ -55,9 +57,12 @@ export class AppSeasonPassLauncher implements SeasonPassLauncher {
     const state = await this.deps.tutorial.getTutorialState();
     if (state !== "available") return true;
     try {
-      const season = await this.deps.tutorial.currentSeason();
-      const levelUp = this.deps.hasLevelUp() ?? false;
-      return !(season.myPremium !== true && !levelUp && season.myLevel === 0);
+      const locked = (season: Season) =>
+        season.myPremium !== true && !(this.deps.hasLevelUp() ?? false) && season.myLevel === 0;
+      if (!locked(await this.deps.tutorial.currentSeason())) return true;
+      // The cached season may be older than the player's play since it was read: every entry says the pass is
+      // locked only when the season as the server has it now says so too.
+      return !locked(await this.deps.freshSeason());
     } catch (error) {
       print(`[SeasonPassLauncher] <canOpen> Can not get design pass cached state: ${String(error)}`);
       return true;

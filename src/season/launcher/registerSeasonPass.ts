@@ -135,6 +135,8 @@ export function seasonPassLauncher(
         return season;
       },
     },
+    // The design pass's own read also brings the level-up flag up to date.
+    freshSeason: async () => (await c.get(SeasonOperations).getDesignPassScreen()).season,
     hasLevelUp: () => c.get(Api).seasonXp.hasLevelUp,
     openDesignPass: slots.openDesignPass,
     showOffer: (context, origin) =>

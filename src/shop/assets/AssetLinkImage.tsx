@@ -1,3 +1,4 @@
+import { PictureOrCurrency } from "@/widgets/items/currencyArt";
 import type { CSSProperties } from "react";
 import { pictureLink } from "../offers/Offer";
 import { AssetLinkType, type AssetLink } from "./DynamicAssets";
@@ -25,14 +26,21 @@ export function AssetLinkImage({
 }: AssetLinkImageProps) {
   if (link.isEmpty) return null;
   if (link.type === AssetLinkType.static) {
-    return <img className={className} src={`/assets/${link.url}`} alt={alt} style={{ objectFit: fit }} />;
+    return (
+      <PictureOrCurrency
+        className={className}
+        src={`/assets/${link.url}`}
+        alt={alt}
+        style={{ objectFit: fit }}
+      />
+    );
   }
   const url = pictureLink(link.url);
   if (url === null) return null;
   const fade = fadeInMs > 0;
   const style = { objectFit: fit, ...(fade ? { "--asset-fade-ms": `${fadeInMs}ms` } : {}) } as CSSProperties;
   const classes = [className, fade ? styles.fadeIn : null].filter(Boolean).join(" ") || undefined;
-  return <img className={classes} src={url} alt={alt} style={style} />;
+  return <PictureOrCurrency className={classes} src={url} alt={alt} style={style} />;
 }
 
 /** `AssetLink.buildImage`: the element of a link. */

@@ -1,3 +1,4 @@
+import { PictureOrCurrency } from "@/widgets/items/currencyArt";
 import type { ReactNode } from "react";
 import type { UsableItem } from "@/model/entities/UsableItem";
 import type { SkuUnit } from "@/model/dto/SkuUnit";
@@ -112,11 +113,7 @@ export function CashItem(props: CashItemProps) {
       <div className={styles.image}>{image}</div>
       <div className={styles.bottom}>
         <div className={styles.priceBar}>
-          <img
-            className={styles.priceIcon}
-            src={`/assets/${economy.goldIconPath()}`}
-            alt=""
-          />
+          <PictureOrCurrency className={styles.priceIcon} src={`/assets/${economy.goldIconPath()}`} alt="" />
           {String(price)}
         </div>
       </div>
@@ -138,7 +135,9 @@ export function Price({ price, iconPath }: { readonly price: string; readonly ic
   const wide = useOptionalScreenSizeMode() === ScreenSizeMode.LongScape;
   return (
     <div className={classes(styles.price, wide && styles.wideText)}>
-      {iconPath ? <img className={styles.priceIcon} src={`/assets/${iconPath}`} alt="" /> : null}
+      {iconPath ? (
+        <PictureOrCurrency className={styles.priceIcon} src={`/assets/${iconPath}`} alt="" />
+      ) : null}
       <span>{price}</span>
     </div>
   );
@@ -159,7 +158,9 @@ export function PriceTag(props: {
     );
   return (
     <div className={classes(styles.tag, props.className)}>
-      {props.iconPath ? <img className={styles.priceIcon} src={`/assets/${props.iconPath}`} alt="" /> : null}
+      {props.iconPath ? (
+        <PictureOrCurrency className={styles.priceIcon} src={`/assets/${props.iconPath}`} alt="" />
+      ) : null}
       <span>{props.price}</span>
     </div>
   );
@@ -176,7 +177,9 @@ export function OfferCaptionStrip({
   return (
     <div className={styles.caption}>
       <span>{text}</span>
-      {iconPath ? <img className={styles.priceIcon} src={`/assets/${iconPath}`} alt="" /> : null}
+      {iconPath ? (
+        <PictureOrCurrency className={styles.priceIcon} src={`/assets/${iconPath}`} alt="" />
+      ) : null}
     </div>
   );
 }

@@ -1,3 +1,4 @@
+import { PictureOrCurrency } from "@/widgets/items/currencyArt";
 import { useCallback, type ReactNode } from "react";
 import { GachaBoxItem } from "@/model/entities/GachaBoxItem";
 import type { StoreProduct } from "@/platform/store/StoreProduct";
@@ -115,7 +116,7 @@ export function ShopPackSections(props: ShopPackSectionsProps) {
                   amount={product.items2?.[0]?.quantity ?? 0}
                   greyed={collection.isDisabled}
                   image={
-                    <img
+                    <PictureOrCurrency
                       className={styles.cardImage}
                       src={`/assets/${goldPicture(i, { newEconomy, wide })}`}
                       alt=""
@@ -145,7 +146,13 @@ export function ShopPackSections(props: ShopPackSectionsProps) {
               amount={item.priceHard}
               greyed={collection.isDisabled}
               price={-(item.priceSoft ?? 0)}
-              image={<img className={styles.cardImage} src={`/assets/${cashPicture(i, wide)}`} alt="" />}
+              image={
+                <PictureOrCurrency
+                  className={styles.cardImage}
+                  src={`/assets/${cashPicture(i, wide)}`}
+                  alt=""
+                />
+              }
               onTap={
                 item.priceHard === null
                   ? null

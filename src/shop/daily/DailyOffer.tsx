@@ -1,3 +1,4 @@
+import { PictureOrCurrency } from "@/widgets/items/currencyArt";
 import { useEffect, useReducer } from "react";
 import type { Clock } from "@/core/clock";
 import type { ShopCollection } from "@/model/entities/ShopCollection";
@@ -93,7 +94,7 @@ export function DailyOffer({
           <span className={styles.caption}>
             <span className={styles.captionText}>{price.text}</span>
             {price.iconPath !== null && (
-              <img className={styles.priceIcon} src={`/assets/${price.iconPath}`} alt="" />
+              <PictureOrCurrency className={styles.priceIcon} src={`/assets/${price.iconPath}`} alt="" />
             )}
           </span>
         </span>

@@ -1,3 +1,4 @@
+import { PictureOrCurrency } from "@/widgets/items/currencyArt";
 import type { ReactNode } from "react";
 import type { Clock } from "@/core/clock";
 import { AppButton } from "@/widgets/buttons/AppButton";
@@ -60,7 +61,7 @@ export function TimedOfferBanner(props: TimedOfferBannerProps) {
       )}
       <span className={styles.priceTag}>
         {props.price.iconPath !== null && (
-          <img className={styles.priceIcon} src={`/assets/${props.price.iconPath}`} alt="" />
+          <PictureOrCurrency className={styles.priceIcon} src={`/assets/${props.price.iconPath}`} alt="" />
         )}
         <span>{props.price.text}</span>
       </span>

@@ -1,3 +1,4 @@
+import { PictureOrCurrency } from "@/widgets/items/currencyArt";
 import type { CSSProperties } from "react";
 import type { IDynamicOfferTheme } from "./DynamicOfferTheme";
 import styles from "./DynamicOffer.module.css";
@@ -36,7 +37,7 @@ export function DynamicOfferSkuElementWidget(props: DynamicOfferSkuElementProps)
   return (
     <span className={styles.element} style={style} data-testid="dynamic-offer-element">
       <span className={styles.elementTile} style={{ width: SIDE * s, height: SIDE * s }}>
-        <img className={styles.elementPicture} src={`/assets/${props.picture}`} alt="" />
+        <PictureOrCurrency className={styles.elementPicture} src={`/assets/${props.picture}`} alt="" />
       </span>
       <span className={styles.elementTexts}>
         {props.crossedOutText !== "" && (

@@ -1,3 +1,4 @@
+import { PictureOrCurrency } from "@/widgets/items/currencyArt";
 import { useRef, type ReactNode, type Ref } from "react";
 import type { Clock } from "@/core/clock";
 import { ScaleTap } from "@/widgets/buttons/ScaleTap";
@@ -84,14 +85,9 @@ export function GiftTileFrame(props: GiftTileFrameProps) {
       >
         <span className={styles.card} />
         <span className={styles.dots}>
-          {width > 0 && (
-            <FloatingDotsAnimation
-              area={giftDotsArea(width, height, large)}
-              dotsPerSecond={6}
-            />
-          )}
+          {width > 0 && <FloatingDotsAnimation area={giftDotsArea(width, height, large)} dotsPerSecond={6} />}
         </span>
-        <img
+        <PictureOrCurrency
           className={styles.picture}
           style={{ left: height }}
           src={`/assets/${props.picture}`}

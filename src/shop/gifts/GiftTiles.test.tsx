@@ -240,7 +240,11 @@ describe("StoreBonus", () => {
     );
     const [withAmount, without] = screen.getAllByTestId("store-bonus-amount");
     expect(withAmount!.textContent).toBe("5");
-    expect(withAmount!.querySelector("img")!.getAttribute("src")).toBe("/assets/icons/2x/vc-ic-coin-v2.png");
+    const coin = withAmount!.querySelector("[data-currency]")!;
+    expect([coin.getAttribute("data-currency"), coin.getAttribute("data-asset")]).toEqual([
+      "gold",
+      "/assets/icons/2x/vc-ic-coin-v2.png",
+    ]);
     expect(without!.textContent).toBe("");
     const pictures = [...document.querySelectorAll("img")].map((i) => i.getAttribute("src"));
     expect(pictures.filter((p) => p === "/assets/icons/3x/daily_gift_coins.png")).toHaveLength(2);

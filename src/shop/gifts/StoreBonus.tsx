@@ -1,3 +1,4 @@
+import { PictureOrCurrency } from "@/widgets/items/currencyArt";
 import { useEffect, useRef, useState } from "react";
 import { GlobalKey } from "@/core/ui/GlobalKey";
 import type { Quest } from "@/model/entities/Quest";
@@ -103,7 +104,11 @@ export function StoreBonus({ quest, onClaimed, onRefresh, onTap }: GiftTileProps
           {amount > 0 && (
             <>
               <span>{amount}</span>
-              <img className={styles.badgeIcon} src={`/assets/${economy.goldIconPath("2x")}`} alt="" />
+              <PictureOrCurrency
+                className={styles.badgeIcon}
+                src={`/assets/${economy.goldIconPath("2x")}`}
+                alt=""
+              />
             </>
           )}
         </span>

@@ -1,3 +1,4 @@
+import { PictureOrCurrency } from "@/widgets/items/currencyArt";
 import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from "react";
 import { print } from "@/core/log/print";
 import { useLifetimeEffect } from "@/core/ui/lifetime";
@@ -382,7 +383,7 @@ function ConversionView(props: { price: string; amount: string; button: ReactNod
   return (
     <div className={styles.conversion}>
       <div className={styles.gap100} />
-      <img className={styles.cashPicture} src="/assets/icons/cash-v2-2.png" alt="" />
+      <PictureOrCurrency className={styles.cashPicture} src="/assets/icons/cash-v2-2.png" alt="" />
       <div className={styles.gap50} />
       <p className={styles.question}>
         Convert <strong>{props.price} Gold</strong> to{"\n"}

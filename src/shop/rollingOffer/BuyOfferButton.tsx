@@ -1,3 +1,4 @@
+import { PictureOrCurrency } from "@/widgets/items/currencyArt";
 import { useCallback, useEffect, useRef, useState } from "react";
 import { GlobalKey } from "@/core/ui/GlobalKey";
 import { PlainButton } from "@/widgets/buttons/PlainButton";
@@ -66,7 +67,9 @@ export function BuyOfferButton({ row, buyFunction }: BuyOfferButtonProps) {
       disabled={row.checking}
       onClick={tap}
     >
-      {row.buttonImageUrl !== null && <img className={styles.buyPicture} src={row.buttonImageUrl} alt="" />}
+      {row.buttonImageUrl !== null && (
+        <PictureOrCurrency className={styles.buyPicture} src={row.buttonImageUrl} alt="" />
+      )}
       {off && <span className={styles.buyGrey} />}
       {row.bought ? (
         <svg className={styles.check} viewBox="0 0 24 24" aria-hidden focusable="false">

@@ -1,3 +1,4 @@
+import { PictureOrCurrency } from "@/widgets/items/currencyArt";
 import { SkuData } from "@/model/dto/SkuData";
 import { SkuUnit } from "@/model/dto/SkuUnit";
 import { pictureLink } from "../offers/Offer";
@@ -36,7 +37,7 @@ export function OfferOptionItem({ row, onTap, leaving = false, onLeft }: OfferOp
     >
       <div className={`${styles.rowFrame} ${off ? styles.rowFrameOff : ""}`}>
         <div className={styles.rowCard}>
-          {picture !== null && <img className={styles.rowPicture} src={picture} alt="" />}
+          {picture !== null && <PictureOrCurrency className={styles.rowPicture} src={picture} alt="" />}
           <div className={styles.rowHalves}>
             <div className={styles.rewards}>{units.length > 0 ? rewardIcons(units) : null}</div>
             <div className={styles.buyHalf}>

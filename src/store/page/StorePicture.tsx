@@ -1,3 +1,4 @@
+import { PictureOrCurrency } from "@/widgets/items/currencyArt";
 import { useState } from "react";
 import { AssetLinkType, type AssetLink } from "@/shop/assets/DynamicAssets";
 import { pictureLink } from "@/shop/offers/Offer";
@@ -11,5 +12,5 @@ export function StorePicture({ link }: { readonly link: AssetLink }) {
   const url = link.type === AssetLinkType.static ? `/assets/${link.url}` : pictureLink(link.url);
   const [failed, setFailed] = useState<string | null>(null);
   if (link.isEmpty || url === null || failed === url) return null;
-  return <img className={styles.cover} src={url} alt="" onError={() => setFailed(url)} />;
+  return <PictureOrCurrency className={styles.cover} src={url} alt="" onError={() => setFailed(url)} />;
 }

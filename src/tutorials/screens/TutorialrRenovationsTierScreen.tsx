@@ -1,3 +1,4 @@
+import { CurrencyArt } from "@/widgets/items/currencyArt";
 import { IntroButton, IntroScreenFrame } from "./IntroScreenFrame";
 import { PlayerAvatar } from "./PlayerAvatar";
 import styles from "./introScreens.module.css";
@@ -11,7 +12,7 @@ export function TutorialrRenovationsTierScreen({ next }: { readonly next: () => 
           <span className={styles.big}>Key Renovations!</span>
         </h2>
         <div className={`${styles.coinGroup} ${styles.coinRow}`}>
-          <img src="/assets/icons/coin.svg" alt="" width={82} height={82} />
+          <CurrencyArt kind="gold" asset="icons/coin.svg" size={82} />
           <span className={styles.coinAvatar}>
             <PlayerAvatar size={73} />
           </span>

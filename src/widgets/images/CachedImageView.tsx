@@ -1,3 +1,4 @@
+import { PictureOrCurrency } from "@/widgets/items/currencyArt";
 import { useEffect, useState } from "react";
 import { defaultImageHandlingStrategy } from "./ConfigurableDomvaleImageHandlingStrategy";
 import { useImageServices } from "./imageServices";
@@ -40,7 +41,7 @@ export function CachedImageView({ url, alt = "" }: { readonly url: string; reado
   return (
     <span className={styles.box} data-image-state={current?.kind ?? "loading"}>
       {current === null && defaultImageHandlingStrategy.buildForLoadState({ kind: "loading" })}
-      {current?.kind === "file" && <img className={styles.image} src={current.src} alt={alt} />}
+      {current?.kind === "file" && <PictureOrCurrency className={styles.image} src={current.src} alt={alt} />}
       {current?.kind === "error" && (
         <Picture className={`${styles.image} ${styles.imageContained}`} src={url} alt={alt} />
       )}

@@ -1,3 +1,4 @@
+import { PictureOrCurrency } from "@/widgets/items/currencyArt";
 import { useState, type ImgHTMLAttributes } from "react";
 import { PlaceholderArt } from "./PlaceholderArt";
 
@@ -16,5 +17,13 @@ export type PictureProps = Omit<ImgHTMLAttributes<HTMLImageElement>, "src" | "al
 export function Picture({ src, alt, className, placeholderClassName, ...rest }: PictureProps) {
   const [failedSrc, setFailedSrc] = useState<string | null>(null);
   if (failedSrc === src) return <PlaceholderArt label={alt} className={placeholderClassName ?? className} />;
-  return <img {...rest} className={className} src={src} alt={alt} onError={() => setFailedSrc(src)} />;
+  return (
+    <PictureOrCurrency
+      {...rest}
+      className={className}
+      src={src}
+      alt={alt}
+      onError={() => setFailedSrc(src)}
+    />
+  );
 }

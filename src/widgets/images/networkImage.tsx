@@ -15,6 +15,7 @@ import { EXTENDED_IMAGE_SOURCE, type ImageSourceSettings } from "./imageSource";
 import { useLoadedImage, type LoadedImage } from "./useLoadedImage";
 import { Picture } from "./Picture";
 import { PlaceholderArt } from "./PlaceholderArt";
+import { CurrencyArt, currencyOfPicture } from "../items/currencyArt";
 import styles from "./networkImage.module.css";
 
 /** How a picture fills its box. */
@@ -52,6 +53,14 @@ export function NetworkImage(props: NetworkImageProps) {
   const services = useImageServices();
   const kind = useImageKind(services);
   const box = boxStyle(props);
+  // A currency's icon, whoever names it, is the app's one picture of that currency.
+  const currency = currencyOfPicture(props.url);
+  if (currency !== null)
+    return (
+      <span className={styles.box} style={box}>
+        <CurrencyArt kind={currency} asset={props.url} label={props.alt || undefined} />
+      </span>
+    );
   if (kind === null) return <span className={styles.box} style={box} data-image-state="loading" />;
   if (kind instanceof ExtendedImageTypeStrategy)
     return <ExtendedNetworkImage {...props} services={services} />;

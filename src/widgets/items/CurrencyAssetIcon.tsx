@@ -1,12 +1,4 @@
-import { CurrencyArt, type CurrencyArtKind } from "./currencyArt";
-
-/** The kit's picture for a currency icon asset the server or the price rules name. */
-export function currencyArtKind(asset: string): CurrencyArtKind {
-  if (asset.includes("stars") || asset.includes("tokens")) return "stars";
-  if (asset.includes("cash")) return "cash";
-  if (asset.includes("coin")) return "coins";
-  return "gold";
-}
+import { CurrencyArt, currencyOfAsset } from "./currencyArt";
 
 /** A currency icon by its asset name, drawn by the kit. */
 export function CurrencyAssetIcon(props: {
@@ -17,7 +9,7 @@ export function CurrencyAssetIcon(props: {
 }) {
   const art = (
     <CurrencyArt
-      kind={currencyArtKind(props.asset)}
+      kind={currencyOfAsset(props.asset)}
       asset={props.asset}
       size={props.size}
       label={props.label}

@@ -387,7 +387,7 @@ function CurrencyContent(props: { currency: "soft" | "hard"; amount: number; isN
     <div className={styles.currencyContent} data-testid="currency-card">
       <div className={styles.currencyPicture}>
         <CurrencyArt
-          kind={soft ? "cash" : "coins"}
+          kind={soft ? "cash" : "gold"}
           asset={soft ? "icons/shop-cash-2.png" : "icons/shop-coins-2.png"}
         />
       </div>

@@ -1,16 +1,28 @@
-import type { ReactNode } from "react";
+import { useId, type CSSProperties, type ImgHTMLAttributes } from "react";
+import { currencyDrawing, type CurrencyKind } from "./currencyDrawings";
 
 /**
- * The kit's own currency pictures, drawn in SVG. Each names the app asset it stands for, so screens and tests can
- * tell which picture a widget chose.
+ * The app's one picture of each currency, drawn in SVG: the wallet's pills, prices, rewards, offers, the shops and
+ * the inventory all draw a currency through here, so a player meets one Gold coin, one Cash note and one Star
+ * Token wherever the amount stands. The asset the server or the price rules named stays on the picture
+ * (`data-asset`), and the currency it shows on `data-currency`, so screens and tests can tell what was drawn.
  */
-export type CurrencyArtKind = "cash" | "gold" | "coins" | "stars";
+export type CurrencyArtKind = CurrencyKind;
+
+/** The currency a picture stands for, by the name of the icon asset that names it. */
+export function currencyOfAsset(asset: string): CurrencyArtKind {
+  if (asset.includes("stars") || asset.includes("tokens") || asset.includes("star-")) return "stars";
+  if (asset.includes("cash")) return "cash";
+  return "gold";
+}
 
 export function CurrencyArt({
   kind,
   asset,
   size,
   label,
+  className,
+  style,
 }: {
   readonly kind: CurrencyArtKind;
   readonly asset: string;
@@ -18,65 +30,64 @@ export function CurrencyArt({
   readonly size?: number;
   /** Without a label the picture is decoration. */
   readonly label?: string;
+  readonly className?: string;
+  readonly style?: CSSProperties;
 }) {
+  // Each copy names its gradients afresh: two pictures on one page must not share (or steal) each other's ids.
+  const id = useId().replace(/:/g, "");
   const dims = size === undefined ? { width: "100%", height: "100%" } : { width: size, height: size };
   return (
     <svg
       viewBox="0 0 48 48"
       {...dims}
+      className={className}
+      style={style}
       data-asset={asset}
+      data-currency={kind}
       role={label ? "img" : undefined}
       aria-label={label}
       aria-hidden={label ? undefined : true}
       focusable="false"
-    >
-      {ART[kind]}
-    </svg>
+      // Our own constant drawing, shared with the picture server; nothing from outside goes into it.
+      dangerouslySetInnerHTML={{ __html: currencyDrawing(kind, id) }}
+    />
   );
 }
 
-const coin = (cx: number, cy: number, r: number) => (
-  <g key={`${cx}-${cy}`}>
-    <circle cx={cx} cy={cy + 2} r={r} fill="var(--kit-wallet-gold-dark)" />
-    <circle cx={cx} cy={cy} r={r} fill="var(--kit-wallet-gold)" />
-    <circle
-      cx={cx}
-      cy={cy}
-      r={r * 0.62}
-      fill="none"
-      strokeWidth={r * 0.16}
-      stroke="var(--kit-wallet-gold-dark)"
-    />
-  </g>
-);
+/**
+ * The currency a picture path names, for the icon files the app's assets, the reward rules and the servers use for
+ * a currency ("icons/vc-ic-gold.png", "/assets/icons/rewards/cash.svg", …); none for any other picture.
+ */
+export function currencyOfPicture(path: string): CurrencyArtKind | null {
+  const file = path.slice(path.lastIndexOf("/") + 1).split("?")[0] ?? "";
+  if (GOLD_FILE.test(file)) return "gold";
+  if (CASH_FILE.test(file)) return "cash";
+  if (STARS_FILE.test(file)) return "stars";
+  return null;
+}
 
-const ART: Record<CurrencyArtKind, ReactNode> = {
-  cash: (
-    <g>
-      <rect x="5" y="16" width="38" height="22" rx="4" fill="var(--kit-wallet-cash-dark)" />
-      <rect x="5" y="11" width="38" height="22" rx="4" fill="var(--kit-wallet-cash)" />
-      <circle cx="24" cy="22" r="6" fill="var(--kit-wallet-cash-dark)" />
-      <path
-        d="M24 18.5v7M22 20.5h3.2a1.3 1.3 0 0 1 0 2.6h-2.4a1.3 1.3 0 0 0 0 2.6H26"
-        stroke="var(--kit-wallet-cash-mark)"
-        strokeWidth="1.3"
-        fill="none"
-        strokeLinecap="round"
-      />
-      <circle cx="11" cy="22" r="2" fill="var(--kit-wallet-cash-dark)" />
-      <circle cx="37" cy="22" r="2" fill="var(--kit-wallet-cash-dark)" />
-    </g>
-  ),
-  gold: <g>{[coin(24, 30, 13), coin(17, 18, 10), coin(32, 14, 9)]}</g>,
-  coins: <g>{[coin(18, 28, 12), coin(30, 22, 13)]}</g>,
-  stars: (
-    <g>
-      <circle cx="24" cy="24" r="19" fill="var(--kit-wallet-star-dark)" />
-      <circle cx="24" cy="22.5" r="17" fill="var(--kit-wallet-star)" />
-      <path
-        d="M24 11l3.6 7.4 8.1 1.2-5.9 5.7 1.4 8.1-7.2-3.8-7.2 3.8 1.4-8.1-5.9-5.7 8.1-1.2z"
-        fill="var(--kit-wallet-star-mark)"
-      />
-    </g>
-  ),
-};
+const GOLD_FILE =
+  /^(vc-ic-(gold|coin-v2)|ic-wallet-(gold|coin)(-big)?|coin|coins-\d|gold-v2-\d|coin-more|new-gold-reward|gold|season-reward-coins|reward_gold@3x)\.(png|svg)$/;
+const CASH_FILE = /^(vc-ic-cash|ic-wallet-cash|cash|cash-v2-\d|reward_cash@3x)\.(png|svg)$/;
+const STARS_FILE =
+  /^(vc-ic-stars|ic-wallet-stars|star-tokens(-more)?|star-tokens-v2-(\d|reward))\.(png|svg)$/;
+
+/**
+ * A picture by its path: a currency's icon file is drawn as that currency's one picture (in the image's box, with
+ * its class and style), anything else is loaded as it is.
+ */
+export function PictureOrCurrency(props: ImgHTMLAttributes<HTMLImageElement> & { readonly src: string }) {
+  const currency = currencyOfPicture(props.src);
+  if (currency === null) return <img {...props} alt={props.alt ?? ""} />;
+  const size = typeof props.width === "number" ? props.width : undefined;
+  return (
+    <CurrencyArt
+      kind={currency}
+      asset={props.src}
+      className={props.className}
+      style={props.style}
+      size={size}
+      label={props.alt || undefined}
+    />
+  );
+}

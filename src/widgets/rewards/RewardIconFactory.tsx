@@ -1,3 +1,4 @@
+import { PictureOrCurrency } from "../items/currencyArt";
 import type { ReactElement } from "react";
 import { Feature } from "@/common/features/Feature";
 import type { FeaturesChecker } from "@/common/features/FeaturesChecker";
@@ -46,7 +47,7 @@ abstract class AssetRewardIconBuilder implements IRewardIconBuilder {
         size={size}
         withDecoration={withDecoration}
         withAmount={withAmount}
-        icon={<img className={styles.picture} src={this.urlIcon} alt="" />}
+        icon={<PictureOrCurrency className={styles.picture} src={this.urlIcon} />}
       />
     );
   }

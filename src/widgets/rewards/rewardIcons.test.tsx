@@ -29,7 +29,11 @@ function box(fields: Partial<GachaBox>): GachaBox {
 const silent: BoxDetailsSource = { getBoxes: () => new Promise(() => undefined) };
 const unit = (skuId: number, amount: number | null = 10, boxId: string | null = null) =>
   new SkuUnit(skuId, new SkuData(amount, boxId));
-const pictureOf = (container: HTMLElement) => container.querySelector("img")?.getAttribute("src") ?? null;
+/** The picture's file: an image's address, or the asset a currency's drawing stands for. */
+const pictureOf = (container: HTMLElement) => {
+  const picture = container.querySelector("img, [data-currency]");
+  return picture?.getAttribute("src") ?? picture?.getAttribute("data-asset") ?? null;
+};
 
 describe("reward icon choice", () => {
   it.each([
@@ -127,7 +131,9 @@ describe("formula row", () => {
       new RewardIconFormulaBuilder(newRewardIconFactory(s)).build(ids.map((id) => unit(id))),
     );
     const row = container.firstElementChild!;
-    expect(row.querySelectorAll("[data-reward-icon], img").length).toBeGreaterThanOrEqual(icons);
+    expect(row.querySelectorAll("[data-reward-icon], img, [data-currency]").length).toBeGreaterThanOrEqual(
+      icons,
+    );
     expect([...row.children].filter((c) => c.textContent === "+")).toHaveLength(pluses);
     expect([...row.children].filter((c) => c.textContent !== "+")).toHaveLength(icons);
     expect(row.querySelector('[data-reward-icon="pureBoxIcon"]')).toBeNull();

@@ -87,8 +87,7 @@ function UsableItemPicture(props: {
   const isNewEconomy = useKitServices().economy.isNewEconomy;
   if (currency && (props.preferCurrencyIcon || isNewEconomy)) {
     const asset = currencyRewardIcon(currency, isNewEconomy);
-    const kind = currency === "hard" && isNewEconomy ? "coins" : CURRENCY_ART[currency];
-    return <CurrencyArt kind={kind} asset={asset} />;
+    return <CurrencyArt kind={CURRENCY_ART[currency]} asset={asset} />;
   }
   const url = pictureUrlOf(props.item);
   if (!url) return <GiftArt />;

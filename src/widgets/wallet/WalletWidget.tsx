@@ -120,7 +120,7 @@ export function WalletWidget(props: WalletWidgetProps) {
             >
               <WalletCurrencyCounter value={hard} durationMs={duration} />
               {isNewEconomy ? (
-                <CurrencyArt kind="coins" asset="icons/ic-wallet-coin-big.png" size={14} />
+                <CurrencyArt kind="gold" asset="icons/ic-wallet-coin-big.png" size={14} />
               ) : (
                 <CurrencyArt kind="gold" asset="icons/ic-wallet-gold.png" size={24} />
               )}

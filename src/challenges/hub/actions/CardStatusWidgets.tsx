@@ -1,3 +1,4 @@
+import { PictureOrCurrency } from "@/widgets/items/currencyArt";
 import type { CSSProperties } from "react";
 import type { Clock } from "@/core/clock";
 import type { ChallengeBrief } from "@/model/entities/ChallengeBrief";
@@ -121,7 +122,7 @@ export function ChallengeCardRewardItem(props: {
   return (
     <span className={styles.reward}>
       {props.firstMark && <span className={styles.firstMark}>1st</span>}
-      <img className={styles.rewardIcon} src={icon} alt="" draggable={false} />
+      <PictureOrCurrency className={styles.rewardIcon} src={icon} />
       {quantity >= 1 && (
         <span className={styles.rewardQuantity}>
           <VisuallyHidden>Reward </VisuallyHidden>

@@ -1,3 +1,4 @@
+import { CurrencyArt } from "@/widgets/items/currencyArt";
 import { useContext, useEffect, useRef, useState, type PointerEvent } from "react";
 import { useNavigate } from "react-router";
 import { CubitProvider, useCubit, useLocalCubit } from "@/core/cubit/react";
@@ -455,7 +456,10 @@ function ItemNameAndPrice({ item }: { readonly item: VirtualItem }) {
       <span className={styles.itemName}>{item.title}</span>
       <span className={styles.price} aria-label={`${value} ${hard ? "gold" : "cash"}`}>
         {value}
-        <img src={hard ? rewardIconPaths.gold : rewardIconPaths.cash} alt="" />
+        <CurrencyArt
+          kind={hard ? "gold" : "cash"}
+          asset={hard ? rewardIconPaths.gold : rewardIconPaths.cash}
+        />
       </span>
     </>
   );
@@ -532,7 +536,7 @@ function SubmitMenu(props: {
         </span>
         <span className={styles.valueNumber} data-testid="total-value">
           {props.totalValue}
-          <img src={rewardIconPaths.gold} alt="coins" className={styles.coin} />
+          <CurrencyArt kind="gold" asset="icons/2x/vc-ic-coin-v2.png" label="coins" className={styles.coin} />
         </span>
       </div>
       <div className={styles.action}>

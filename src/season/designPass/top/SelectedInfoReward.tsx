@@ -61,7 +61,7 @@ export function SelectedInfoReward({ info, isNewEconomy, bonusLabel }: SelectedI
             {price.amount}
             <span className={styles.priceIcon}>
               {price.currency === "hard" ? (
-                <CurrencyArt kind={isNewEconomy ? "coins" : "gold"} asset={hardAsset} size={14} />
+                <CurrencyArt kind="gold" asset={hardAsset} size={14} />
               ) : (
                 <CurrencyArt kind="cash" asset="icons/vc-ic-cash.png" size={14} />
               )}

@@ -1,3 +1,4 @@
+import { CurrencyArt } from "@/widgets/items/currencyArt";
 import styles from "./EconomyPopUp.module.css";
 
 /** The new balance growing from nothing to full size once, as it first shows. */
@@ -7,7 +8,7 @@ export function ZoomAnimationWidget(props: { readonly amount: number; readonly w
       {props.withIcon ? (
         <>
           <span>{props.amount}</span>
-          <img className={styles.coin} src="/assets/icons/coin.svg" alt="Coins" />
+          <CurrencyArt className={styles.coin} kind="gold" asset="icons/coin.svg" label="Coins" />
         </>
       ) : (
         <span>{`${props.amount} Coins`}</span>
