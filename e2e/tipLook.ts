@@ -10,9 +10,11 @@ export function lookAtTips(): string[] {
   const problems: string[] = [];
   // How far the arrow's point may stand off its target: the gap the tip leaves plus its bob.
   const REACH = 40;
-  const textOf = (el: Element) => ((el as HTMLElement).innerText ?? "").trim().replace(/\s+/g, " ").slice(0, 50);
+  const textOf = (el: Element) =>
+    ((el as HTMLElement).innerText ?? "").trim().replace(/\s+/g, " ").slice(0, 50);
   const shown = (el: Element): boolean =>
-    el.getClientRects().length > 0 && el.checkVisibility({ opacityProperty: false, visibilityProperty: true });
+    el.getClientRects().length > 0 &&
+    el.checkVisibility({ opacityProperty: false, visibilityProperty: true });
   const inOverlay = (el: Element) => el.closest("[data-overlay-layer]") !== null;
   // What a tap at a point reaches when the tips' layer is left out.
   const pageAt = (x: number, y: number): Element | undefined =>
@@ -23,6 +25,16 @@ export function lookAtTips(): string[] {
       'button, a[href], [role="button"], [role="link"], [role="tab"], [role="switch"], [role="checkbox"], [role="radio"], [role="menuitem"], [role="option"], input:not([type=hidden]), select, textarea',
     ),
   ].filter((el) => !inOverlay(el) && shown(el) && el.closest("[inert], [aria-hidden=true]") === null);
+
+  // The names a player reads to choose (an item card's), where they are in sight: a hit test at the centre lands
+  // in the name's own card.
+  const names = [...document.querySelectorAll("[data-tip-keep-clear]")].filter((el) => {
+    if (inOverlay(el) || !shown(el) || el.closest("[inert], [aria-hidden=true]") !== null) return false;
+    const r = el.getBoundingClientRect();
+    const hit = pageAt(r.left + r.width / 2, r.top + r.height / 2);
+    const card = el.closest("button, [role=button]") ?? el;
+    return hit !== undefined && card.contains(hit);
+  });
 
   for (const bubble of document.querySelectorAll("[data-overlay-layer] [data-tip-bubble]")) {
     if (!shown(bubble)) continue;
@@ -67,6 +79,20 @@ export function lookAtTips(): string[] {
         problems.push(
           `tip: ${name} points at ${Math.round(px)},${Math.round(py)} (${edge}), outside its target ${Math.round(t.left)},${Math.round(t.top)} ${Math.round(t.width)}×${Math.round(t.height)}`,
         );
+    }
+
+    // What a player reads to choose (an item card's name) stays readable, even beside a tip that holds the page
+    // until it is answered: its centre or a third of it under the bubble hides it.
+    for (const label of names) {
+      const r = label.getBoundingClientRect();
+      const w = Math.min(box.right, r.right) - Math.max(box.left, r.left);
+      const h = Math.min(box.bottom, r.bottom) - Math.max(box.top, r.top);
+      if (w <= 0 || h <= 0) continue;
+      const cx = r.left + r.width / 2;
+      const cy = r.top + r.height / 2;
+      const overCentre = cx >= box.left && cx <= box.right && cy >= box.top && cy <= box.bottom;
+      if (overCentre || w * h >= 0.3 * r.width * r.height)
+        problems.push(`tip: ${name} lies over the name "${textOf(label)}"`);
     }
 
     // A tip whose own answer holds the page (a barrier) lets nothing beneath be tapped meanwhile: no control is
