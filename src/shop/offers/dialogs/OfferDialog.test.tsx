@@ -8,6 +8,7 @@ import { ImageServices } from "@/widgets/images/imageServices";
 import { imageServicesOf } from "@/widgets/images/registerImageServices";
 import { renderScreen } from "../../../../test/renderScreen";
 import { DynamicOfferSkuWidgetFactory } from "../../dynamicOffer/DynamicOfferSkuWidgetFactory";
+import type { ShopTips } from "../../newEconomy/conversion/EconomyConversion";
 import type { TakeOutcome } from "../../payments/NorvPaymentsContext";
 import { RollingOfferCubit } from "../../rollingOffer/RollingOfferCubit";
 import { OfferDialog } from "./OfferDialog";
@@ -186,7 +187,7 @@ describe("the dynamic dialog", () => {
     const box = screen.getByRole("button", { name: "About the box: Chest" });
     // Not laid out (as here, without layout): the tip has no point to fall back to, only the mark to follow.
     fireEvent.click(box);
-    const [id, text, options] = vi.mocked(tips.show).mock.calls[0]!;
+    const [id, text, options] = vi.mocked(tips.show as ShopTips["show"]).mock.calls[0]!;
     expect([id, text, options?.type, options?.point]).toEqual([
       null,
       "Three rare items",
