@@ -100,6 +100,11 @@ describe("the first start's tips, with a mouse", () => {
       const bar = (await success.getByTestId("results-time").textContent()) ?? "";
       const tip = success.getByRole("tooltip").filter({ hasText: "Exciting News!" });
       await tip.waitFor();
+      // The page's own tip names its target for the tip check, which finds it pointing there.
+      expect
+        .soft(await tip.locator("xpath=..").getAttribute("data-tip-for"), "the success tip's mark")
+        .toBeTruthy();
+      expect.soft(await tipProblems(page), "the success page's tip").toEqual([]);
       const told = /after just (\d+) hours!/.exec((await tip.textContent()) ?? "")?.[1];
       expect.soft(bar, "the bar says the tip's hours").toBe(`${told}h`);
     });

@@ -2,9 +2,9 @@
 // stays inside the screen, and is gone once its target's page is. Each finding is one line that says which tip.
 
 /**
- * Runs in the page (through `page.evaluate`), so it may use only what it declares inside itself. A tip names its
- * target in the page (`data-tip-for` on the bubble, `data-tip-target` on the target); a tip with no target points
- * at a bare spot of the screen.
+ * Runs in the page (through `page.evaluate`), so it may use only what it declares inside itself. A tip, in the
+ * tips' layer or drawn in its page, names its target in the page (`data-tip-for` on the bubble, `data-tip-target`
+ * on the target); a tip with no target points at a bare spot of the screen.
  */
 export function lookAtTips(): string[] {
   const problems: string[] = [];
@@ -15,8 +15,9 @@ export function lookAtTips(): string[] {
   const shown = (el: Element): boolean =>
     el.getClientRects().length > 0 &&
     el.checkVisibility({ opacityProperty: false, visibilityProperty: true });
-  const inOverlay = (el: Element) => el.closest("[data-overlay-layer]") !== null;
-  // What a tap at a point reaches when the tips' layer is left out.
+  // The tips' layer, and the tips drawn in the page (a screen's own bubble over its button).
+  const inOverlay = (el: Element) => el.closest("[data-overlay-layer], [data-tip-bubble]") !== null;
+  // What a tap at a point reaches when the tips are left out.
   const pageAt = (x: number, y: number): Element | undefined =>
     document.elementsFromPoint(x, y).find((el) => !inOverlay(el));
 
@@ -36,8 +37,9 @@ export function lookAtTips(): string[] {
     return hit !== undefined && card.contains(hit);
   });
 
-  for (const bubble of document.querySelectorAll("[data-overlay-layer] [data-tip-bubble]")) {
-    if (!shown(bubble)) continue;
+  for (const bubble of document.querySelectorAll("[data-tip-bubble]")) {
+    // A page's own tip under a dialog is that page's, out of sight with it.
+    if (!shown(bubble) || bubble.closest("[inert], [aria-hidden=true]") !== null) continue;
     const name = `"${textOf(bubble)}"`;
     const box = (bubble.querySelector("[data-arrow-edge]") ?? bubble).getBoundingClientRect();
     const arrow = bubble.querySelector("[data-bubble-arrow]");
