@@ -52,8 +52,14 @@ async function walkRewards(page: Page): Promise<string[]> {
 async function submit(page: Page, atSuccess: (success: Locator) => Promise<void>): Promise<string[]> {
   const done = page.getByTestId("done-button");
   await expect.poll(() => done.textContent()).toBe("Done");
-  await tapThroughTips(page, done);
-  await tapThroughTips(page, page.getByRole("button", { name: "Submit", exact: true }));
+  // Done opens the submit page, which may take a while on a loaded machine; a tap a tip took is made again.
+  const submitPage = page.getByTestId("submit-screen");
+  for (let attempt = 0; attempt < 3 && !(await submitPage.isVisible()); attempt++) {
+    // A tap that finds Done gone (the page came meanwhile) is no failure: the page's own wait tells.
+    await tapThroughTips(page, done).catch(() => undefined);
+    await submitPage.waitFor({ timeout: 15_000 }).catch(() => undefined);
+  }
+  await tapThroughTips(page, submitPage.getByRole("button", { name: "Submit", exact: true }));
   const success = page.getByTestId("submit-success-screen");
   await success.getByRole("heading", { name: "Voting has started" }).waitFor({ timeout: 30_000 });
   await atSuccess(success);
