@@ -1,6 +1,7 @@
 import { useLayoutEffect, useRef, useState } from "react";
 import type { GlobalKey } from "@/core/ui/GlobalKey";
 import { BubbleV2 } from "@/widgets/tooltip/BubbleV2";
+import { useKeyElement } from "@/core/ui/useKeyElement";
 import { useTipTargetMark } from "@/widgets/tooltip/useTipTargetMark";
 import type { BubblePlacement } from "@/widgets/tooltip/bubbleLayout";
 import { clearArea } from "./maskGeometry";
@@ -62,7 +63,7 @@ export function TutorialTierTooltip(props: TutorialTierTooltipProps) {
   const preferAbove = props.indicatorAlignment === "bottomCenter" || props.y < 0;
   const placement: BubblePlacement | null =
     area === null ? null : placeTierTooltip(area, { width, height }, windowSize, preferAbove);
-  const mark = useTipTargetMark(props.targetKey, true);
+  const mark = useTipTargetMark(useKeyElement(props.targetKey), true);
   const bubble = (
     <div
       {...mark}

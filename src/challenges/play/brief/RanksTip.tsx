@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from "react";
 import type { Clock } from "@/core/clock";
 import type { GlobalKey } from "@/core/ui/GlobalKey";
 import { BubbleV2 } from "@/widgets/tooltip/BubbleV2";
+import { useKeyElement } from "@/core/ui/useKeyElement";
 import { useTipTargetMark } from "@/widgets/tooltip/useTipTargetMark";
 import styles from "./ChallengeBrief.module.css";
 
@@ -72,7 +73,7 @@ export function RanksTipBubble({
   readonly phase: Phase;
   readonly firstPrize: GlobalKey<HTMLElement>;
 }) {
-  const mark = useTipTargetMark(firstPrize, phase !== "hidden");
+  const mark = useTipTargetMark(useKeyElement(firstPrize), phase !== "hidden");
   if (phase === "hidden") return null;
   return (
     <div {...mark} className={styles.ranksTip} data-phase={phase}>
