@@ -1,12 +1,13 @@
 // What the first start's tips and hints tell a new player in the world `npm start` serves, played with a mouse at
 // the wide size: the first room and then a regular challenge, as a new guest plays them. Every instruction says
-// "Click", the success page counts one number of hours in its bar and in its tip, and "Results are ready!" shows
-// when results are there to claim.
+// "Click", the uses tip keeps off the item cards' names, the success page counts one number of hours in its bar and
+// in its tip, and "Results are ready!" shows when results are there to claim.
 import type { Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { backendOf } from "../sandbox/world/backend";
 import { hubWorldOf } from "../sandbox/world/hub/HubWorld";
 import { useBrowser } from "./harness";
+import { tipProblems } from "./pageChecks";
 import { editorOf, enterAsGuest, openBriefFromCard } from "./loopSteps";
 import { roomOf } from "./roomDriver";
 import { rewardsScreen } from "./rewardsSteps";
@@ -51,8 +52,14 @@ async function walkRewards(page: Page): Promise<string[]> {
 async function submit(page: Page, atSuccess: (success: Locator) => Promise<void>): Promise<string[]> {
   const done = page.getByTestId("done-button");
   await expect.poll(() => done.textContent()).toBe("Done");
-  await tapThroughTips(page, done);
-  await tapThroughTips(page, page.getByRole("button", { name: "Submit", exact: true }));
+  // Done opens the submit page, which may take a while on a loaded machine; a tap a tip took is made again.
+  const submitPage = page.getByTestId("submit-screen");
+  for (let attempt = 0; attempt < 3 && !(await submitPage.isVisible()); attempt++) {
+    // A tap that finds Done gone (the page came meanwhile) is no failure: the page's own wait tells.
+    await tapThroughTips(page, done).catch(() => undefined);
+    await submitPage.waitFor({ timeout: 15_000 }).catch(() => undefined);
+  }
+  await tapThroughTips(page, submitPage.getByRole("button", { name: "Submit", exact: true }));
   const success = page.getByTestId("submit-success-screen");
   await success.getByRole("heading", { name: "Voting has started" }).waitFor({ timeout: 30_000 });
   await atSuccess(success);
@@ -63,7 +70,7 @@ async function submit(page: Page, atSuccess: (success: Locator) => Promise<void>
 }
 
 describe("the first start's tips, with a mouse", () => {
-  it("say Click, count the results' hours once, and call results ready only when there are results to claim", async () => {
+  it("say Click, keep off the cards' names, count the results' hours once, and call results ready only when there are results to claim", async () => {
     const { page } = await browser.openPage("wide");
     await page.goto("/");
     await enterAsGuest(page);
@@ -85,14 +92,25 @@ describe("the first start's tips, with a mouse", () => {
     const spotHint = editorOf(page).getByText(/any hotspot to begin/);
     await spotHint.waitFor();
     expect.soft(await spotHint.textContent(), "the item panel's hint").toBe("Click any hotspot to begin");
-    // Its spotlights (Flash Design) take the first taps, as they do a player's.
+    // The uses tip waits for the spot's first card and points at its count of uses, over no card's name or
+    // control: it holds the page until answered.
     await room.tapSpot("walls");
+    const uses = page.locator("[data-tip-bubble]").filter({ hasText: "uses available in your inventory" });
+    await uses.waitFor();
+    await expect.poll(() => tipProblems(page), { timeout: 10_000 }).toEqual([]);
+    await uses.getByRole("button", { name: "OK" }).click();
+    // Its spotlights (Flash Design) take the first taps, as they do a player's.
     await tapThroughTips(page, room.items.getByRole("button", { name: OWNED_WALLS }).first());
     await room.expectHolding(OWNED_WALLS);
     await submit(page, async (success) => {
       const bar = (await success.getByTestId("results-time").textContent()) ?? "";
       const tip = success.getByRole("tooltip").filter({ hasText: "Exciting News!" });
       await tip.waitFor();
+      // The page's own tip names its target for the tip check, which finds it pointing there.
+      expect
+        .soft(await tip.locator("xpath=..").getAttribute("data-tip-for"), "the success tip's mark")
+        .toBeTruthy();
+      expect.soft(await tipProblems(page), "the success page's tip").toEqual([]);
       const told = /after just (\d+) hours!/.exec((await tip.textContent()) ?? "")?.[1];
       expect.soft(bar, "the bar says the tip's hours").toBe(`${told}h`);
     });

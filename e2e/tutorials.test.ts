@@ -82,6 +82,10 @@ describe("tutorials", () => {
       expect(tip.x).toBeGreaterThanOrEqual(0);
       expect(tip.x + tip.width).toBeLessThanOrEqual(LAYOUTS[layout].width);
       await shot(page, "goals", layout);
+      // Each step's bubble names its target for the tip check, and points at it inside the window, over none of
+      // the page's controls.
+      expect(await page.getByTestId("tutorial-tier-tooltip").getAttribute("data-tip-for")).toBeTruthy();
+      expect(await tipProblems(page)).toEqual([]);
       expect(await seriousViolations(page)).toEqual([]);
       // The profile bubble gives way to the page's own tutorial.
       await expect.poll(() => reported("skip", "Existing-tier-Tooltip")).toBe(1);
@@ -91,10 +95,12 @@ describe("tutorials", () => {
       await page.getByText("The timer is ticking!").waitFor();
       await settled(page);
       await shot(page, "timer", layout);
+      expect(await tipProblems(page)).toEqual([]);
       await page.keyboard.press("Enter");
       await page.getByText("Check out these awesome").waitFor();
       await settled(page);
       await shot(page, "benefits", layout);
+      expect(await tipProblems(page)).toEqual([]);
       await page.getByRole("button", { name: "Got it" }).click({ force: true });
 
       await expect.poll(() => reported("v2/proceed/", "New-tier-Manual-entering")).toBe(1);

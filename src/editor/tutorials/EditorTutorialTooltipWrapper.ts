@@ -5,7 +5,6 @@ import type { EconomyChangesTips } from "@/season/onboardingTips/EconomyChangesT
 import { TipType, type OnboardingTips } from "@/season/onboardingTips/OnboardingTips";
 import type { TipBubble, TipTarget } from "@/season/onboardingTips/TipBubble";
 import { ScreenSizeMode } from "@/widgets/layout/ScreenSizeMode";
-import { laidOutRect } from "./editorTipServices";
 
 export const CHOOSE_MATERIAL_TIP_ID = "editor_choose_material_tooltip";
 export const CHOOSE_NEXT_HOTSPOT_TIP_ID = "editor_choose_next_hotspot";
@@ -111,14 +110,14 @@ export class EditorTutorialTooltipWrapper {
     if (isFreeTutorial || !this.s.isInTutorial()) return;
     const mayShow = this.s.tips.canShow(TipType.Tutorial, USAGE_COUNTER_TIP_ID);
     if (mayShow) {
-      const card = laidOutRect(this.s.keys.firstMaterialKey);
-      if (card === null) return;
       // It points at the card's counter, 20 across and 10 down from its corner, and follows the card: as the
       // list scrolls it stays on the counter, and it is not drawn (nor holds the screen) while the card is
-      // scrolled away.
+      // scrolled away. The list lays out a spot's cards over the frames after the selection, so a card not laid
+      // out yet keeps the tip waiting for it: skipped then, it would never show.
       await this.s.tips.show(USAGE_COUNTER_TIP_ID, "Here you see the uses available in your inventory", {
         followKey: this.s.keys.firstMaterialKey,
-        position: { x: 20 - card.width / 2, y: 10 - card.height / 2 },
+        position: { x: 20, y: 10 },
+        positionFromCorner: true,
         confirm: "OK",
       });
       return;

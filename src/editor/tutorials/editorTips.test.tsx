@@ -220,15 +220,17 @@ describe("EditorTutorialTooltipWrapper", () => {
     expect(shown.map((s) => s.tipId ?? null)).toEqual(tipId ? [tipId] : []);
   });
 
-  it("points the usage tip at the first card's counter and keeps it there as the list scrolls", async () => {
+  it("points the usage tip at the first card's counter once the card is laid out, and keeps it there as the list scrolls", async () => {
+    const shownTip = wrapper().showUsageCounterTip(false, 390, 4);
+    await clock.advance(0);
+    await shownTip;
+    // Asked in the frame after the selection, before the spot's cards are laid out: it waits for the first.
+    expect(anchorOf(shown[0])).toBeNull();
     let top = 200;
     const el = document.createElement("div");
     el.getBoundingClientRect = () => ({ left: 10, top, width: 80, height: 120 }) as DOMRect;
     document.body.appendChild(el);
     keys.firstMaterialKey.ref(el);
-    const shownTip = wrapper().showUsageCounterTip(false, 390, 4);
-    await clock.advance(0);
-    await shownTip;
     expect([shown[0].confirm, anchorOf(shown[0])]).toEqual(["OK", { x: 30, y: 210 }]);
     top = 80;
     expect(anchorOf(shown[0])).toEqual({ x: 30, y: 90 });

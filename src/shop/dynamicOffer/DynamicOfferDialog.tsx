@@ -1,4 +1,5 @@
 import { useState, type CSSProperties } from "react";
+import { GlobalKey } from "@/core/ui/GlobalKey";
 import type { ShopTips } from "../newEconomy/conversion/EconomyConversion";
 import { AppButton } from "@/widgets/buttons/AppButton";
 import { PillButton } from "@/widgets/buttons/PillButton";
@@ -48,14 +49,20 @@ export function DynamicOfferCloseButtonWidget({ onTap }: { readonly onTap: () =>
   );
 }
 
-/** Shows the box's description as a tip over the element that was tapped. */
-function showBoxTip(tips: ShopTips, text: string, anchor: HTMLElement | null): void {
-  const box = anchor?.getBoundingClientRect();
-  const laidOut = box !== undefined && (box.width > 0 || box.height > 0);
+/** The box's info anchor, 20 by 20 (its style). */
+const INFO_SIZE = 20;
+
+/**
+ * Shows the box's description as a tip over the element that was tapped, pointing from 40 left of and 70 above
+ * the info anchor's corner. It follows the anchor: while the anchor is not laid out (or covered) the tip waits
+ * for it rather than showing at a corner of the screen.
+ */
+function showBoxTip(tips: ShopTips, text: string, anchor: GlobalKey<HTMLElement>): void {
   tips.show(null, text, {
     type: "Generic",
-    point: laidOut ? { x: box.left, y: box.top } : { x: 0, y: 0 },
-    position: { x: -40, y: -70 },
+    followKey: anchor,
+    // From the anchor's centre, where a followed tip's offset counts from.
+    position: { x: -40 - INFO_SIZE / 2, y: -70 - INFO_SIZE / 2 },
     constraints: { maxWidth: 180 },
     indicatorAlignment: "bottomRight",
     indicatorPosition: -30,
@@ -69,6 +76,7 @@ export function DynamicOfferSkuWidget(props: {
 }) {
   const { skuWidgets, tips } = useShopServices();
   const mode = useScreenSizeMode();
+  const [infoAnchor] = useState(() => new GlobalKey<HTMLElement>("DynamicOfferSkuWidget.infoAnchor"));
   // The scale is fixed when the panel is made, as later changes of the offer do not resize it.
   const [scale] = useState(() => skuPanelScale(skuWidgets.countSkuWidgets(props.wrapper)));
   const theme = additionalDataOf(props.wrapper)["darkmode"] === true ? props.darkTheme : props.brightTheme;
@@ -103,13 +111,11 @@ export function DynamicOfferSkuWidget(props: {
               key={e.skuId}
               className={styles.boxButton}
               aria-label={`About the box: ${e.amountText}`}
-              onClick={(event) =>
-                showBoxTip(tips, text, event.currentTarget.querySelector("[data-info-anchor]"))
-              }
+              onClick={() => showBoxTip(tips, text, infoAnchor)}
             >
               {element}
               <span
-                data-info-anchor
+                ref={infoAnchor.ref}
                 className={styles.info}
                 style={{ top: offset, right: offset }}
                 aria-hidden

@@ -354,7 +354,8 @@ function Details(props: {
     );
   const titleRow = (
     <div className={styles.titleRow}>
-      <span className={`${styles.title} ${props.largeTitle ? styles.largeTitle : ""}`}>
+      {/* A player reads the name to pick the card: tips keep off it as off a control. */}
+      <span className={`${styles.title} ${props.largeTitle ? styles.largeTitle : ""}`} data-tip-keep-clear="">
         {props.item.title}
       </span>
       {props.numeralShown && props.item.tier !== null && (

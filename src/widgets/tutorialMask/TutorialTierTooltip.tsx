@@ -1,6 +1,8 @@
 import { useLayoutEffect, useRef, useState } from "react";
 import type { GlobalKey } from "@/core/ui/GlobalKey";
 import { BubbleV2 } from "@/widgets/tooltip/BubbleV2";
+import { useKeyElement } from "@/core/ui/useKeyElement";
+import { useTipTargetMark } from "@/widgets/tooltip/useTipTargetMark";
 import type { BubblePlacement } from "@/widgets/tooltip/bubbleLayout";
 import { clearArea } from "./maskGeometry";
 import { placeTierTooltip } from "./tierTooltipLayout";
@@ -61,8 +63,10 @@ export function TutorialTierTooltip(props: TutorialTierTooltipProps) {
   const preferAbove = props.indicatorAlignment === "bottomCenter" || props.y < 0;
   const placement: BubblePlacement | null =
     area === null ? null : placeTierTooltip(area, { width, height }, windowSize, preferAbove);
+  const mark = useTipTargetMark(useKeyElement(props.targetKey), true);
   const bubble = (
     <div
+      {...mark}
       ref={box}
       className={styles.floating}
       data-testid="tutorial-tier-tooltip"

@@ -58,7 +58,7 @@ export function ChallengeBriefBody({
       <div className={styles.column}>
         <div className={styles.intro}>
           <ChallengeBriefIntro playable={playable} />
-          <RanksTipBubble phase={tip.phase} />
+          <RanksTipBubble phase={tip.phase} firstPrize={firstPrizeKey} />
         </div>
         <div className={styles.rewardsGap} />
         <BriefRewardsCarousel playable={playable} firstPrizeKey={firstPrizeKey} />

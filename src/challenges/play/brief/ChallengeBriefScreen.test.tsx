@@ -188,6 +188,9 @@ describe("the brief's ranks tip", () => {
       return;
     }
     expect(screen.getByRole("tooltip").textContent).toBe(RANKS_TIP_TEXT);
+    // It names the prize row it points at, as every tip does for whoever looks at the page.
+    const mark = screen.getByRole("tooltip").closest("[data-tip-bubble]")?.getAttribute("data-tip-for");
+    expect(document.querySelector(`[data-tip-target~="${mark}"]`)?.textContent).toMatch(/^1st/);
     await act(() => clock.advance(4300));
     expect(seen).toEqual([]);
     await act(() => clock.advance(300));

@@ -1,6 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 import type { Clock } from "@/core/clock";
+import type { GlobalKey } from "@/core/ui/GlobalKey";
 import { BubbleV2 } from "@/widgets/tooltip/BubbleV2";
+import { useKeyElement } from "@/core/ui/useKeyElement";
+import { useTipTargetMark } from "@/widgets/tooltip/useTipTargetMark";
 import styles from "./ChallengeBrief.module.css";
 
 export const RANKS_TIP_ID = "ranks_in_gold";
@@ -62,11 +65,18 @@ export function useRanksTip(o: {
   return { phase, onScroll };
 }
 
-/** The bubble over the intro's bottom right corner. */
-export function RanksTipBubble({ phase }: { readonly phase: Phase }) {
+/** The bubble over the intro's bottom right corner, pointing down at the first prize row. */
+export function RanksTipBubble({
+  phase,
+  firstPrize,
+}: {
+  readonly phase: Phase;
+  readonly firstPrize: GlobalKey<HTMLElement>;
+}) {
+  const mark = useTipTargetMark(useKeyElement(firstPrize), phase !== "hidden");
   if (phase === "hidden") return null;
   return (
-    <div className={styles.ranksTip} data-phase={phase}>
+    <div {...mark} className={styles.ranksTip} data-phase={phase}>
       <BubbleV2 text={RANKS_TIP_TEXT} maxWidth={250} arrowAlignment={{ x: 0.6, y: 1 }} />
     </div>
   );

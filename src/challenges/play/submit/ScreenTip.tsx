@@ -1,6 +1,7 @@
-import type { ReactNode } from "react";
+import { useState, type ReactNode } from "react";
 import { useInputWords } from "@/widgets/input/useInputKind";
 import { BubbleV2 } from "@/widgets/tooltip/BubbleV2";
+import { useTipTargetMark } from "@/widgets/tooltip/useTipTargetMark";
 import styles from "./SubmitScreen.module.css";
 
 /**
@@ -18,11 +19,14 @@ export function ScreenTip(props: {
 }) {
   // Tips are written for one input ("Tap to compare"): they say the word of the one in use.
   const text = useInputWords(props.text);
+  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  const mark = useTipTargetMark(anchor, props.open);
   return (
-    <span className={styles.tipAnchor}>
+    <span ref={setAnchor} className={styles.tipAnchor}>
       {props.children}
       {props.open && (
         <span
+          {...mark}
           className={`${styles.tip} ${props.below ? styles.tipBelow : ""} ${props.align === "end" ? styles.tipEnd : styles.tipStart}`}
         >
           <BubbleV2

@@ -8,6 +8,7 @@ import { ImageServices } from "@/widgets/images/imageServices";
 import { imageServicesOf } from "@/widgets/images/registerImageServices";
 import { renderScreen } from "../../../../test/renderScreen";
 import { DynamicOfferSkuWidgetFactory } from "../../dynamicOffer/DynamicOfferSkuWidgetFactory";
+import type { ShopTips } from "../../newEconomy/conversion/EconomyConversion";
 import type { TakeOutcome } from "../../payments/NorvPaymentsContext";
 import { RollingOfferCubit } from "../../rollingOffer/RollingOfferCubit";
 import { OfferDialog } from "./OfferDialog";
@@ -181,14 +182,23 @@ describe("the dynamic dialog", () => {
     expect(texts).toEqual(["\u00A01 000\u00A01 500", "300", "Chest"]);
   });
 
-  it("shows the box's description as a tip when the box is tapped", () => {
+  it("shows the box's description as a tip that follows the box's info mark, waiting for its layout", () => {
     const { tips } = setUp({ offerTypeId: 4, options: [option(1, { bundle })] });
-    fireEvent.click(screen.getByRole("button", { name: "About the box: Chest" }));
-    expect(tips.show).toHaveBeenCalledWith(
+    const box = screen.getByRole("button", { name: "About the box: Chest" });
+    // Not laid out (as here, without layout): the tip has no point to fall back to, only the mark to follow.
+    fireEvent.click(box);
+    const [id, text, options] = vi.mocked(tips.show as ShopTips["show"]).mock.calls[0]!;
+    expect([id, text, options?.type, options?.point]).toEqual([
       null,
       "Three rare items",
-      expect.objectContaining({ type: "Generic", position: { x: -40, y: -70 } }),
-    );
+      "Generic",
+      undefined,
+    ]);
+    const mark = box.querySelector('img[src$="ic-info-ball-white.png"]')!.parentElement;
+    const followed = options!.followKey;
+    expect(typeof followed === "string" ? followed : followed?.current).toBe(mark);
+    // Counted from the 20 by 20 mark's centre: its corner moved 40 left and 70 up.
+    expect(options!.position).toEqual({ x: -50, y: -80 });
   });
 
   it("breaks the footnote at each backslash-n and shows server text as text", () => {
