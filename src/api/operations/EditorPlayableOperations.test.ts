@@ -38,7 +38,8 @@ describe("getPlayableForEditor", () => {
       "obj-velvet-sofa",
       "mat-marble-tile",
     ]);
-    // Two sheets per spot first: its items, and those of them the player owns; the item shop's catalogue after.
+    // Two sheets per spot first: its items, and everything the player owns for the spot (its items and the item
+    // shop's catalogue for it, each once); the catalogue's sheets after.
     const [all, mine] = challenge.editorSheets!;
     expect(challenge.editorSheets!.slice(0, 10).map((s) => s.title)).toContain("My floor items");
     expect(all.objects).toEqual(["floor"]);
@@ -48,9 +49,16 @@ describe("getPlayableForEditor", () => {
       all.items.map((item) => t.backend().materials.find((m) => m.id === item.id)!["priceSoft"]),
     );
     const owned = t.hub().state(t.api.uid!).items;
-    expect(mine.items.map((i) => [i.id, i.myQuantity])).toEqual(
-      [...owned].filter(([id, n]) => n > 0 && all.items.some((i) => i.id === id)),
+    const forTheFloor = new Set(
+      challenge
+        .editorSheets!.filter((s) => s.objects.includes("floor"))
+        .flatMap((s) => s.items.map((i) => i.id)),
     );
+    const byId = (a: readonly unknown[], b: readonly unknown[]) => String(a[0]).localeCompare(String(b[0]));
+    expect(mine.items.map((i) => [i.id, i.myQuantity]).sort(byId)).toEqual(
+      [...owned].filter(([id, n]) => n > 0 && forTheFloor.has(id)).sort(byId),
+    );
+    expect(new Set(mine.items.map((i) => i.id)).size).toBe(mine.items.length);
   });
 
   it.each([
