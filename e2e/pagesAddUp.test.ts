@@ -33,7 +33,8 @@ async function packParts(card: Locator) {
       const r = el.getBoundingClientRect();
       return { x: r.x, y: r.y, width: r.width, height: r.height };
     };
-    const picture = button.querySelector("img");
+    // A pack draws its currency inline (marked with the currency it shows), an offer its own picture.
+    const picture = button.querySelector("[data-currency], img");
     const amount = [...button.querySelectorAll("p")].find((p) => (p.textContent ?? "").trim() !== "") ?? null;
     const ribbon = [...button.querySelectorAll("div")].find((d) =>
       /^(Most Popular|Best Value)$/.test((d.textContent ?? "").trim()),
