@@ -11,11 +11,19 @@ import { lookAtTips } from "./tipLook";
 
 /** The scan's "serious" and "critical" findings, one line each; `include` narrows it to a selector. */
 export async function seriousViolations(page: Page, include?: string): Promise<string[]> {
-  const builder = new AxeBuilder({ page });
-  const result = await (include === undefined ? builder : builder.include(include)).analyze();
-  return result.violations
-    .filter((v) => v.impact === "serious" || v.impact === "critical")
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`);
+  const scan = async () => {
+    const builder = new AxeBuilder({ page });
+    const result = await (include === undefined ? builder : builder.include(include)).analyze();
+    return result.violations.filter((v) => v.impact === "serious" || v.impact === "critical");
+  };
+  let violations = await scan();
+  // Contrast is read with the opacity of the moment: a tip that began to fade in after the page had settled reads
+  // as faint text. Such a finding is looked at again once the page has settled; a real one stays.
+  if (violations.some((v) => v.id === "color-contrast")) {
+    await settled(page);
+    violations = await scan();
+  }
+  return violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`);
 }
 
 /**

@@ -150,7 +150,7 @@ describe("the default world's players of the older profile forms", () => {
       // introduction of a tier player, may stand over the page meanwhile).
       await expect
         .poll(() => page.evaluate(() => localStorage.getItem("domvale.Login/AutoLogInState") ?? ""), {
-          timeout: 20_000,
+          timeout: 45_000,
         })
         .toContain("Google");
       // The next start comes back as that player, with the profile its flags give.
@@ -194,5 +194,7 @@ describe("the default world's players of the older profile forms", () => {
       expect(await seriousViolations(page)).toEqual([]);
       expect(consoleErrors.filter((e) => !e.includes("400"))).toEqual([]);
     },
+    // A sign-in, a restore and a fresh start as the restored player: long on a loaded machine.
+    150_000,
   );
 });

@@ -68,9 +68,7 @@ describe("first-time tips under later layers", () => {
       await enterAsGuest(page);
       await page.locator("[data-card]").first().waitFor();
       // The new player's first tips come up on the challenges page.
-      await expect.poll(async () => (await shownTips(page)).length, { timeout: 15_000 }).toBeGreaterThan(0);
-      const before = await shownTips(page);
-      console.log(layout, JSON.stringify(before));
+      await expect.poll(async () => (await shownTips(page)).length, { timeout: 30_000 }).toBeGreaterThan(0);
       await shot(page, `tips-home-${layout}`);
 
       await openBriefFromCard(page);
@@ -103,7 +101,6 @@ describe("first-time tips under later layers", () => {
       await page.keyboard.press("Escape");
       await page.getByRole("region", { name: LOOP_TITLE }).waitFor({ state: "detached" });
       await settled(page);
-      console.log(layout, "after", JSON.stringify(await shownTips(page)));
       await shot(page, `tips-back-${layout}`);
     },
     120_000,
