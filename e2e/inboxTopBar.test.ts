@@ -62,6 +62,8 @@ describe("the top bar's inbox button", () => {
       const tip = page.locator('[data-tip-id="inbox_new_mail_tip"]');
       await tip.getByText("You have new mail!").waitFor();
       await settled(page);
+      // Still drawn once the page has settled: a tip with no free place beside its icon would wait unseen.
+      await expect.poll(() => tip.isVisible()).toBe(true);
       await page.screenshot({ path: `.test-results/inbox-top-bar-tip-${layout}.png` });
       expect(await seriousViolations(page, '[data-testid="home-top-bar"]')).toEqual([]);
 

@@ -126,20 +126,34 @@ function placeBubble(
 const LETTER_WIDTH = 7.5;
 const LINE_HEIGHT = 18.2;
 
+/** The bubble's padding and arrow around its text, across and down. */
+const BUBBLE_SIDES = 30;
+const BUBBLE_ENDS = 40;
+/** The confirm button under the text. */
+const CONFIRM_HEIGHT = 45;
+
 /**
- * The bubble's height at a width: from its last drawing, the same area of text wrapped to the new width; before
- * it was drawn, its lines of text counted at an average letter's width, with its padding and confirm button.
+ * The bubble's height at a width: from its last drawing, the text's lines as drawn run on at the new width inside
+ * the same padding (the padding does not grow with the text, so scaling the whole box would guess a narrow bubble
+ * too tall for a gap it fits); before it was drawn, its lines of text counted at an average letter's width, with
+ * its padding and confirm button.
  */
-function bubbleHeightAt(
-  props: TipBubbleOptions,
+export function bubbleHeightAt(
+  props: Pick<TipBubbleOptions, "text" | "richTexts" | "confirm">,
   drawn: { readonly width: number; readonly height: number } | null,
   width: number,
 ): number {
-  if (drawn !== null && drawn.height > 0 && drawn.width > 0) return (drawn.height * drawn.width) / width;
+  const fixed = BUBBLE_ENDS + (props.confirm === undefined ? 0 : CONFIRM_HEIGHT);
+  if (drawn !== null && drawn.height > 0 && drawn.width > 0) {
+    if (Math.abs(drawn.width - width) < 0.5) return drawn.height;
+    const lines = Math.max(1, Math.round((drawn.height - fixed) / LINE_HEIGHT));
+    const run = lines * Math.max(1, drawn.width - BUBBLE_SIDES);
+    return fixed + Math.ceil(run / Math.max(1, width - BUBBLE_SIDES)) * LINE_HEIGHT;
+  }
   const text = props.richTexts === undefined ? props.text : props.richTexts.map((t) => t.text).join("");
-  const perLine = Math.max(1, Math.floor((width - 30) / LETTER_WIDTH));
+  const perLine = Math.max(1, Math.floor((width - BUBBLE_SIDES) / LETTER_WIDTH));
   const lines = text.split("\n").reduce((n, line) => n + Math.max(1, Math.ceil(line.length / perLine)), 0);
-  return 40 + lines * LINE_HEIGHT + (props.confirm === undefined ? 0 : 45);
+  return fixed + lines * LINE_HEIGHT;
 }
 
 /** A placement with the width it was made for. */

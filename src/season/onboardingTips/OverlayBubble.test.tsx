@@ -2,7 +2,9 @@ import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { FakeClock, flushMicrotasks } from "@/core/clock";
 import { GlobalKey } from "@/core/ui/GlobalKey";
+import { bubbleHeightAt } from "./Bubble";
 import { OverlayBubble } from "./OverlayBubble";
+import { placeTipClear } from "./tipPlacement";
 import type { TipBubbleOptions } from "./TipBubble";
 
 const bubbles: OverlayBubble[] = [];
@@ -192,5 +194,48 @@ describe("a tip with the dimmer", () => {
     fireEvent.wheel(window);
     await act(flushMicrotasks);
     expect(bubble.isShowing).toBe(false);
+  });
+});
+
+describe("a bubble's height at another width", () => {
+  const text = { text: "You have new mail!" };
+  it.each([
+    // One line drawn 190 wide runs onto two lines at 114, inside the same padding.
+    [{ width: 190, height: 58.2 }, 114, 40 + 2 * 18.2],
+    [{ width: 190, height: 58.2 }, 190, 58.2],
+    [{ width: 114, height: 76.4 }, 190, 40 + 2 * 18.2],
+    [null, 114, 40 + 2 * 18.2],
+  ])("drawn %o, at %d px: %d px", (drawn, width, height) => {
+    expect(bubbleHeightAt(text, drawn, width)).toBeCloseTo(height, 1);
+  });
+
+  it("lets the phone's new-mail tip fit beside its icon, between the wallet and the live toggle", () => {
+    // The phone's top bar: the inbox icon at the left, the wallet's first pill from x 183, the Live / In voting
+    // toggle below from y 68 (a small control: its centre and a third of it must stay clear).
+    const controls = [
+      { left: 183, top: 5, right: 239, bottom: 37 },
+      { left: 16, top: 68, right: 189, bottom: 113 },
+    ];
+    const blocked = (box: { left: number; top: number; right: number; bottom: number }) =>
+      controls.some((c) => {
+        const w = Math.min(box.right, c.right) - Math.max(box.left, c.left);
+        const h = Math.min(box.bottom, c.bottom) - Math.max(box.top, c.top);
+        const centre = { x: (c.left + c.right) / 2, y: (c.top + c.bottom) / 2 };
+        const overCentre =
+          centre.x >= box.left && centre.x <= box.right && centre.y >= box.top && centre.y <= box.bottom;
+        return overCentre || (w > 0 && h > 0 && w * h >= 0.3 * (c.right - c.left) * (c.bottom - c.top));
+      });
+    const drawn = { width: 190, height: 58.2 };
+    const placed = placeTipClear({
+      anchor: { x: 32, y: 21 },
+      screen: { width: 390, height: 844 },
+      width: 190,
+      hasConfirm: false,
+      wobbleModifier: 1,
+      target: { left: 8, top: -3, right: 56, bottom: 45 },
+      heightAt: (w) => bubbleHeightAt(text, drawn, w),
+      blocked,
+    });
+    expect(placed).toMatchObject({ left: 62, top: 0, width: 114, arrow: { x: -1 } });
   });
 });
