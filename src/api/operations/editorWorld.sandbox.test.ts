@@ -114,7 +114,8 @@ describe("the editor's items in the sandbox world", () => {
       await (await fetch(`${t.sandbox.url}/cdn/challenges/classic-open.jpeg`)).arrayBuffer(),
     );
     expect(pictures.has(room.toString("base64"))).toBe(false);
-  });
+    // The sandbox draws and encodes every picture here; on a busy machine that takes far longer than a reply.
+  }, 120_000);
 
   it("gives the hub's challenges headlines of their own, never the title again", () => {
     const hub = hubWorldOf(t.sandbox.handle.world, t.sandbox.handle.now());
