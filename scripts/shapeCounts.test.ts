@@ -75,15 +75,25 @@ describe("the counts by shape", () => {
       ].join("\n"),
     };
     const { text, caught } = planted([
+      "export function ShopView() {",
       "const [model] = useState(() => new ShopViewModel(services)); // caught",
       "const banner = useMemo(() => new BannerHolder(end, clock), [end]); // caught",
       "const ref = useRef(new ShopViewModel(services)); // caught",
       "const [player] = useState(() => new VideoController(url)); // caught",
       "const video = useCubit(player);",
       "const own = useLocalCubit(() => new ShopViewModel(services));",
-      "<CubitProvider create={() => new BannerHolder(end, clock)}>",
+      "const p = <CubitProvider create={() => new BannerHolder(end, clock)} />;",
       "const [help] = useState(() => new Helper());",
       "const [map] = useState(() => new Map());",
+      "}",
+      "export const Banner = memo(() => {",
+      "  const [b] = useState(() => new BannerHolder(end, clock)); // caught",
+      "});",
+      "const useBanner = () => useState(() => new BannerHolder(end, clock)); // caught",
+      "function loopingPlayer(url: string) {",
+      "  return new ShopViewModel(url);",
+      "}",
+      "export const shared = new BannerHolder(end, clock);",
     ]);
     const sources = [classes, { file: "shop/ShopView.tsx", text }, { file: "shop/shopModel.ts", text }];
     expect(linesFound(holdersOutsideHolderHook, sources, "shop/ShopView.tsx")).toEqual(caught);
@@ -99,6 +109,7 @@ describe("the counts by shape", () => {
       "const [flip, toggle] = useReducer((on: boolean) => !on, false); // caught",
       "useRebuildOn(assets.notifier); // caught",
       "useEffect(() => state.addListener(() => force(1)), [state]); // caught",
+      "useEffect(() => controller.listen((v) => seek(v)), [controller]); // caught",
       "const [open, setOpen] = useState(false);",
       "const [state, dispatch] = useReducer(reduce, initial);",
       "const value = useCubit(holder);",

@@ -211,6 +211,26 @@ function insideHolderHook(node: ts.Node): boolean {
   return false;
 }
 
+/**
+ * Whether node stands in a component or a hook (a top-level function or constant named `Name` or `useName`): what
+ * a module-level helper or factory makes belongs to whoever calls it.
+ */
+function inComponentOrHook(node: ts.Node): boolean {
+  let top: ts.Node = node;
+  while (top.parent && !ts.isSourceFile(top.parent)) top = top.parent;
+  let name: string | null = null;
+  if (ts.isFunctionDeclaration(top) && top.name) name = top.name.text;
+  if (ts.isVariableStatement(top)) {
+    const declared = top.declarationList.declarations.find((d) => d.pos <= node.pos && node.end <= d.end);
+    const init = declared?.initializer && bare(declared.initializer);
+    const isFunction =
+      init !== undefined &&
+      (ts.isArrowFunction(init) || ts.isFunctionExpression(init) || ts.isCallExpression(init));
+    if (declared && ts.isIdentifier(declared.name) && isFunction) name = declared.name.text;
+  }
+  return name !== null && /^([A-Z]|use[A-Z])/.test(name);
+}
+
 /** The name a variable declaration binds: `const h = …` or the first of `const [h, …] = …`. */
 function boundName(node: ts.VariableDeclaration): string | null {
   if (ts.isIdentifier(node.name)) return node.name.text;
@@ -241,7 +261,7 @@ export function holdersOutsideHolderHook(sources: readonly Source[]): Finding[] 
       });
       const found: Finding[] = [];
       each(treeOf(source), (node) => {
-        if (!ts.isNewExpression(node) || insideHolderHook(node)) return;
+        if (!ts.isNewExpression(node) || insideHolderHook(node) || !inComponentOrHook(node)) return;
         const made = bare(node.expression);
         if (!ts.isIdentifier(made)) return;
         let isHolder = holders.has(made.text);
@@ -288,7 +308,7 @@ function isCounter(node: ts.Node | undefined): boolean {
 /**
  * A component drawn again by hand instead of following what changes: a forced re-render (a `useReducer` or a
  * `useState` whose value is dropped, `const [, rebuild] = …`, or a counting reducer), `useRebuildOn`, and a
- * listener added by hand (`addListener`). Core's bindings, which the one way is built on, are not counted.
+ * listener added by hand (`addListener`, `listen`). Core's bindings, which the one way is built on, are not counted.
  */
 export function handFollowedChanges(sources: readonly Source[]): Finding[] {
   return sources
@@ -298,7 +318,7 @@ export function handFollowedChanges(sources: readonly Source[]): Finding[] {
       each(treeOf(source), (node) => {
         if (!ts.isCallExpression(node)) return;
         const name = calleeName(node);
-        if (name === "useRebuildOn" || name === "addListener") {
+        if (name === "useRebuildOn" || name === "addListener" || name === "listen") {
           found.push(finding(source, node, `${name}(…)`));
           return;
         }
@@ -562,14 +582,14 @@ export const SHAPE_COUNTS: readonly CountRow[] = [
   },
   {
     name: "state holders, by what they extend, made outside useLocalCubit or a provider's create",
-    target: 8,
+    target: 4,
     instead:
       "make a screen's holder with useLocalCubit(() => new …), or provide it with CubitProvider's create",
     find: holdersOutsideHolderHook,
   },
   {
     name: "components drawn again by hand (forced re-renders, useRebuildOn, addListener)",
-    target: 37,
+    target: 36,
     instead: "follow a holder with useCubit, a stream with useStream/useStreamListener of core",
     find: handFollowedChanges,
   },
