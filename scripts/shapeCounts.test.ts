@@ -224,6 +224,8 @@ describe("the counts by shape", () => {
         text: 'import x from "Tap to continue";\nconst d = { "Used to buy decor items": 1 };',
       },
       { file: "c/c.test.ts", text: 'const e = "Tap to continue";' },
+      { file: "0/first.ts", text: 'const k = "Got it now";' },
+      { file: "shell/l10n/playerTexts.ts", text: 'export const GOT_IT = "Got it now";' },
       {
         file: "d/D.tsx",
         text: 'const f = "snake_case_key";\nconst g = "data-testid";\nconst h = "Alone here";',
@@ -233,6 +235,7 @@ describe("the counts by shape", () => {
     expect(playerTextsRepeatedInline(sources).map((f) => `${f.file}:${f.line} ${f.text}`)).toEqual([
       "b/B.tsx:2 Tap to continue",
       "b/B.tsx:4 Used to buy decor items",
+      "0/first.ts:1 Got it now",
     ]);
   });
 });

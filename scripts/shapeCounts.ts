@@ -519,6 +519,9 @@ export function slotUsesElsewhere(sources: readonly Source[]): Finding[] {
 // ---------------------------------------------------------------------------------------------------------------
 // Player texts
 
+/** The module that holds the texts shown to the player in more than one place. */
+const PLAYER_TEXTS_MODULE = "shell/l10n/playerTexts.ts";
+
 /** A sentence the player reads: a capital letter, words with spaces, no code-like characters. */
 const SENTENCE = /^[A-Z][a-z']*(?: [\w'’,.!?:-]+)+[.!?]?$/;
 
@@ -548,7 +551,8 @@ function isCodeText(node: ts.Node): boolean {
 
 /**
  * The same sentence for the player written out as a literal (a string or a JSX text) in more than one module:
- * each module beyond the first counts, once per module.
+ * each module beyond the first (or beyond the player-texts module, which holds the shared ones) counts, once per
+ * module.
  */
 export function playerTextsRepeatedInline(sources: readonly Source[]): Finding[] {
   const byText = new Map<string, Finding[]>();
@@ -563,7 +567,10 @@ export function playerTextsRepeatedInline(sources: readonly Source[]): Finding[]
       byText.set(text, [...(byText.get(text) ?? []), finding(source, node, text)]);
     });
   }
-  return [...byText.values()].flatMap((found) => found.slice(1));
+  return [...byText.values()].flatMap((found) => {
+    const kept = found.find((f) => f.file === PLAYER_TEXTS_MODULE) ?? found[0];
+    return found.filter((f) => f !== kept);
+  });
 }
 
 export const SHAPE_COUNTS: readonly CountRow[] = [
@@ -608,8 +615,8 @@ export const SHAPE_COUNTS: readonly CountRow[] = [
   },
   {
     name: "player texts written out in more than one module",
-    target: 177,
-    instead: "keep the text in src/shell/l10n/playerTexts.ts and import it",
+    target: 159,
+    instead: `keep the text in src/${PLAYER_TEXTS_MODULE} and import it`,
     find: playerTextsRepeatedInline,
   },
 ];
