@@ -604,7 +604,7 @@ export const SHAPE_COUNTS: readonly CountRow[] = [
     name: "module-level slots set from outside their module, not listed",
     target: 21,
     instead:
-      "hand the service in through the container and the feature's services; a slot that must stay is a ServiceSlot, listed in LISTED_SLOTS",
+      "hand the service in through the container and the feature's services; a slot that must stay is a ServiceSlot (as modelAnalyticsSlot, counted by the service slot reads) or is listed in LISTED_SLOTS",
     find: unlistedSlots,
   },
   {
