@@ -4,6 +4,7 @@
 import { readdirSync, readFileSync, statSync } from "node:fs";
 import { basename, dirname, join, relative, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
+import { SHAPE_COUNTS } from "./shapeCounts";
 
 /** One source file of src/, by its path below src/. */
 export interface Source {
@@ -464,6 +465,7 @@ export const COUNTS: readonly CountRow[] = [
     instead: "name the folder in camelCase (designPass, not design-pass), after what it holds",
     find: kebabCaseFolders,
   },
+  ...SHAPE_COUNTS,
 ];
 
 export function runCounts(sources: readonly Source[], rows: readonly CountRow[] = COUNTS): CountResult[] {

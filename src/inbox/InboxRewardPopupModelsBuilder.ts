@@ -5,6 +5,7 @@ import { ItemContentType } from "@/model/enums/ItemContentType";
 import { Modifier } from "@/model/enums/Modifier";
 import type { InboxEventStream } from "./InboxEventStream";
 import { INBOX_ASSET_PACK } from "./InboxDataSyncCubit";
+import { USED_TO_BUY_DECOR_BOXES, USED_TO_BUY_DECOR_ITEMS } from "@/shell/l10n/playerTexts";
 
 interface RewardKindTexts {
   readonly currencyId: string | null;
@@ -18,7 +19,7 @@ const KINDS: ReadonlyMap<ItemContentType, RewardKindTexts> = new Map<ItemContent
     ItemContentType.Cash,
     {
       currencyId: "$soft",
-      description: "Used to buy decor items",
+      description: USED_TO_BUY_DECOR_ITEMS,
       iconKey: "cashIconUrl",
       balance: (w) => w?.soft ?? 0,
     },
@@ -27,7 +28,7 @@ const KINDS: ReadonlyMap<ItemContentType, RewardKindTexts> = new Map<ItemContent
     ItemContentType.Gold,
     {
       currencyId: "$hard",
-      description: "Used to buy decor items",
+      description: USED_TO_BUY_DECOR_ITEMS,
       iconKey: "goldIconUrl",
       balance: (w) => w?.hard ?? 0,
     },
@@ -36,7 +37,7 @@ const KINDS: ReadonlyMap<ItemContentType, RewardKindTexts> = new Map<ItemContent
     ItemContentType.Star,
     {
       currencyId: "$star",
-      description: "Used to buy decor boxes",
+      description: USED_TO_BUY_DECOR_BOXES,
       iconKey: "tokenIconUrl",
       balance: (w) => w?.star ?? 0,
     },

@@ -24,6 +24,7 @@ import { useResultsServices } from "./ResultsServices";
 import styles from "./BattleResultsScreen.module.css";
 import { useInputWords } from "@/widgets/input/useInputKind";
 import { InputWords } from "@/widgets/input/InputWords";
+import { TAP_TO_CONTINUE } from "@/shell/l10n/playerTexts";
 
 export interface BattleResultsScreenProps {
   readonly playableId: string;
@@ -117,7 +118,7 @@ function Body({ state, onReload, onClaim, onClose }: BodyProps) {
 }
 
 function ContinueAction({ claiming, onClaim }: { readonly claiming: boolean; readonly onClaim: () => void }) {
-  const onward = useInputWords("Tap to continue");
+  const onward = useInputWords(TAP_TO_CONTINUE);
   return (
     <div className={styles.tapTarget} aria-busy={claiming || undefined}>
       <AppButton type="ripple" onPressed={claiming ? undefined : onClaim} aria-label={onward}>

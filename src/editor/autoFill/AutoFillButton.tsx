@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
-import { useStreamListener } from "@/core/cubit/react";
+import { of } from "rxjs";
+import { useStream, useStreamListener } from "@/core/cubit/react";
 import { Feature } from "@/common/features/Feature";
 import type { FeaturesChecker } from "@/common/features/FeaturesChecker";
 import { print } from "@/core/log/print";
@@ -54,21 +55,20 @@ export function allFilledIndicator(mode: ScreenSizeMode, filterOn: boolean): num
  * "Flash Design": fills the spots the player left. Greyed while every spot is filled or a run is going on; the
  * Undo tip follows the second successful run of the screen.
  */
+/** Without an inventory there are no spots to fill. */
+const NO_SPOTS = of(false);
+
 export function AutoFillButton(props: AutoFillButtonProps) {
   const { inventory, buttonKey } = props;
   const attachButton = useCallback((el: HTMLElement | null) => buttonKey.ref(el), [buttonKey]);
-  const [, rebuild] = useState(0);
   const [inProgress, setInProgress] = useState(inventory?.state.isAutoFillInProgress ?? false);
   // Successful runs of this screen; the Undo tip follows the second.
   const successfulFills = useRef(0);
 
   useEffect(() => {
-    if (inventory === null) {
-      print("Could not resolve inventory cubit from scope");
-      return;
-    }
-    return inventory.hotspotState.addListener(() => rebuild((n) => n + 1));
+    if (inventory === null) print("Could not resolve inventory cubit from scope");
   }, [inventory]);
+  const canFill = useStream(inventory?.hotspotState.changes ?? NO_SPOTS, false);
   // The design state of the visit stays the same for the screen's life: its stream is followed once.
   const states = useMemo(() => inventory?.stream ?? null, [inventory]);
   useStreamListener(states, (state) => {
@@ -79,7 +79,6 @@ export function AutoFillButton(props: AutoFillButtonProps) {
     setInProgress(state.isAutoFillInProgress);
   });
 
-  const canFill = inventory?.hotspotState.hasAutoFillableSpots ?? false;
   const greyed = !canFill || inProgress;
 
   const press = async () => {

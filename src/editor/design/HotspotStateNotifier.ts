@@ -1,7 +1,11 @@
+import { BehaviorSubject, type Observable } from "rxjs";
 /** Whether some spot could still be auto-filled; tells its listeners only when that changes. */
 export class HotspotStateNotifier {
   private value = false;
   private readonly listeners = new Set<() => void>();
+  private readonly values = new BehaviorSubject(false);
+  /** Whether the room has spots auto-fill can fill: the value now, then each change. */
+  readonly changes: Observable<boolean> = this.values.asObservable();
 
   get hasAutoFillableSpots(): boolean {
     return this.value;
@@ -10,6 +14,7 @@ export class HotspotStateNotifier {
   set hasAutoFillableSpots(value: boolean) {
     if (value === this.value) return;
     this.value = value;
+    this.values.next(value);
     for (const listener of [...this.listeners]) listener();
   }
 

@@ -2,6 +2,7 @@ import type { InAppRewardEntity } from "@/model/entities/InAppRewardEntity";
 import { ItemContentType } from "@/model/enums/ItemContentType";
 import { CurrencyArt, type CurrencyArtKind } from "@/widgets/items/currencyArt";
 import styles from "./InAppRewards.module.css";
+import { USED_TO_BUY_DECOR_BOXES, USED_TO_BUY_DECOR_ITEMS } from "@/shell/l10n/playerTexts";
 
 /** The economy the Gold reward is named and drawn by. */
 export interface RewardEconomy {
@@ -58,7 +59,7 @@ export function InAppRewardItem(props: {
       <div className={styles.column}>
         <h2 className={styles.name}>{look.name}</h2>
         <p className={styles.usage}>
-          {props.reward.type === ItemContentType.Star ? "Used to buy decor boxes" : "Used to buy decor items"}
+          {props.reward.type === ItemContentType.Star ? USED_TO_BUY_DECOR_BOXES : USED_TO_BUY_DECOR_ITEMS}
         </p>
         <div className={`${styles.card} ${look.tint}`}>
           <span className={styles.picture}>

@@ -9,6 +9,7 @@ import { InAppRewardItem, type RewardEconomy } from "./InAppRewardItem";
 import { InAppRewardsCubit } from "./InAppRewardsCubit";
 import styles from "./InAppRewards.module.css";
 import { useInputWords } from "@/widgets/input/useInputKind";
+import { TAP_TO_CONTINUE } from "@/shell/l10n/playerTexts";
 
 export interface InAppRewardsScreenProps {
   /** The claim's rewards without its boxes, in the bonus's order; at least one. */
@@ -39,7 +40,7 @@ export function InAppRewardsScreen(props: InAppRewardsScreenProps) {
   const bottom = pickByScreenHeight(useWindowSize(), 85, 40);
   const reward = props.rewards[Math.min(state.index, props.rewards.length - 1)];
   const tap = () => void cubit.tap();
-  const onward = useInputWords("Tap to continue");
+  const onward = useInputWords(TAP_TO_CONTINUE);
   return (
     <IgnoreBackButtonListener>
       <div

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from "react";
-import { useCubit } from "@/core/cubit/react";
+import { useCubit, useCubitListener } from "@/core/cubit/react";
 import { TapLayer } from "@/widgets/buttons/TapLayer";
 import { networkImage } from "@/widgets/images/networkImage";
 import { Spinner } from "@/widgets/progress/Spinner";
@@ -25,13 +25,10 @@ function useVideoValue(controller: VideoPlayerController): VideoValue {
 function useVideoPlayer(controller: VideoPlayerController, rewindAtEnd: boolean) {
   const value = useVideoValue(controller);
   const overlayShown = value.isInitialized && !value.isPlaying;
-  useEffect(() => {
-    if (!rewindAtEnd) return;
-    // An ended video goes back to its start while the overlay shows, so the next tap plays it from the start.
-    return controller.listen((v) => {
-      if (!v.isPlaying && v.duration > 0 && v.position >= v.duration) void controller.seekTo(0);
-    });
-  }, [controller, rewindAtEnd]);
+  // An ended video goes back to its start while the overlay shows, so the next tap plays it from the start.
+  useCubitListener(controller, (v) => {
+    if (rewindAtEnd && !v.isPlaying && v.duration > 0 && v.position >= v.duration) void controller.seekTo(0);
+  });
   const tap = () => {
     const now = controller.value;
     void changePlayState({ controller, paused: now.isInitialized && !now.isPlaying });

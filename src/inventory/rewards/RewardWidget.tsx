@@ -13,12 +13,13 @@ import { isCurrencyKind, ItemContentType, itemContentTypeOf, rewardLabel } from 
 import { rewardPicture } from "./rewardPicture";
 import type { TileEnv } from "./TileEnv";
 import styles from "./rewards.module.css";
+import { USED_TO_BUY_DECOR_BOXES, USED_TO_BUY_DECOR_ITEMS } from "@/shell/l10n/playerTexts";
 
 /** The subtitle of a reward without a description of its own. */
 function usageText(kind: ItemContentType): string {
   if (kind === ItemContentType.CurrencyHard || kind === ItemContentType.CurrencySoft)
-    return "Used to buy decor items";
-  if (kind === ItemContentType.StarToken) return "Used to buy decor boxes";
+    return USED_TO_BUY_DECOR_ITEMS;
+  if (kind === ItemContentType.StarToken) return USED_TO_BUY_DECOR_BOXES;
   return "";
 }
 

@@ -21,6 +21,7 @@ import { RewardWidget } from "./RewardWidget";
 import type { TileEnv } from "./TileEnv";
 import styles from "./rewards.module.css";
 import { useInputWords } from "@/widgets/input/useInputKind";
+import { TAP_TO_CONTINUE } from "@/shell/l10n/playerTexts";
 
 /** How far the hint sits from the bottom: higher when the vote button may come, closer on small screens. */
 export function hintOffset(voteCondition: boolean, smallScreen: boolean): number {
@@ -53,7 +54,7 @@ export function RewardsScreen(props: { readonly params: RewardsScreenParams }) {
     AlbumReward: services.AlbumReward,
   };
   // The desktop's word until the player's input tells which one they use.
-  const hint = useInputWords(services.platformFamily === "windows" ? "Click to continue" : "Tap to continue");
+  const hint = useInputWords(services.platformFamily === "windows" ? "Click to continue" : TAP_TO_CONTINUE);
   const screen = useRef<HTMLDivElement>(null);
   const shown = state.kind === "preparing" ? null : state.kind === "summary" ? "summary" : state.tileKey;
   // The screen opens on its spinner, with nothing to focus; once a reward shows, Enter and Space go on at once:

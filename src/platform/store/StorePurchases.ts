@@ -1,6 +1,9 @@
 import { token } from "@/core/container/token";
 import type { StoreProduct } from "./StoreProduct";
 
+/** What the player reads of a purchase that failed without a reason of its own (the store's, the payments'). */
+export const PURCHASE_FAILED = "The purchase failed";
+
 /** How a purchase on the store's sheet ended. */
 export type PurchaseOutcome =
   | { readonly kind: "confirmed"; readonly productId: string; readonly receipt: string }

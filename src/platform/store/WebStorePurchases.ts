@@ -1,6 +1,6 @@
 import { v4 as uuidv4 } from "uuid";
 import type { StoreProduct } from "./StoreProduct";
-import type { IStorePurchases, PurchaseOutcome } from "./StorePurchases";
+import { PURCHASE_FAILED, type IStorePurchases, type PurchaseOutcome } from "./StorePurchases";
 
 /** What the store's sheet answered for one purchase. */
 export interface SheetAnswer {
@@ -66,7 +66,7 @@ export class WebStorePurchases implements IStorePurchases {
       case "cancelled":
         return { kind: "cancelled" };
       default:
-        return { kind: "failed", reason: answer.reason ?? "The purchase failed" };
+        return { kind: "failed", reason: answer.reason ?? PURCHASE_FAILED };
     }
   }
 }

@@ -24,6 +24,7 @@ import { RpProgressIndicator } from "./RpProgressIndicator";
 import { useMilestoneServices } from "./useMilestoneServices";
 import styles from "./MilestoneGeneralInfoScreen.module.css";
 import { InputWords } from "@/widgets/input/InputWords";
+import { TAP_TO_CONTINUE } from "@/shell/l10n/playerTexts";
 
 const UPDATE_DELAY_MS = 400;
 
@@ -176,7 +177,7 @@ export function MilestoneGeneralInfoScreen(props: MilestoneGeneralInfoScreenProp
           </div>
         )}
         <ScaleTap className={styles.continue} onPressed={skip} ink="none">
-          <InputWords text="Tap to continue" />
+          <InputWords text={TAP_TO_CONTINUE} />
         </ScaleTap>
       </div>
     </div>

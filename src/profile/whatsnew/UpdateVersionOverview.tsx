@@ -10,6 +10,7 @@ import {
 } from "./updateVersionSteps";
 import styles from "./UpdateVersionOverview.module.css";
 import { InputWords } from "@/widgets/input/InputWords";
+import { TAP_TO_CONTINUE } from "@/shell/l10n/playerTexts";
 
 /** One page: capitals subtitle, the coral headline, the body and the picture, spaced 4 : 2 : 3 : 1. */
 export function UpdateVersionOverviewStep(props: UpdateVersionOverviewStepData) {
@@ -78,7 +79,7 @@ export function UpdateVersionOverview(props: UpdateVersionOverviewProps) {
           </span>
         ) : (
           <p className={styles.hint}>
-            <InputWords text="Tap to continue" />
+            <InputWords text={TAP_TO_CONTINUE} />
           </p>
         )}
       </div>

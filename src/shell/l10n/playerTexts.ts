@@ -15,3 +15,9 @@ export const AN_ERROR_OCCURRED = "An error occurred";
 export const LOGIN_CANCELLED = "User cancelled the login flow";
 /** The tip that points at unread mail, on the home bar and the profile. */
 export const NEW_MAIL_TIP_TEXT = "You have new mail!";
+/** The line under a reward of Gold or Cash: what the currency is for. */
+export const USED_TO_BUY_DECOR_ITEMS = "Used to buy decor items";
+/** The line under a reward of Star Tokens: what the currency is for. */
+export const USED_TO_BUY_DECOR_BOXES = "Used to buy decor boxes";
+/** The prompt of the full-screen reward and result pages, written for touch and drawn in the input's words. */
+export const TAP_TO_CONTINUE = "Tap to continue";

@@ -6,6 +6,7 @@ import type { UserCurrency } from "@/model/entities/UserCurrency";
 import { VirtualItem } from "@/model/entities/VirtualItem";
 import { Currency, currencyFacts, type CurrencyShopSection } from "@/model/enums/Currency";
 import type { NewEconomyChecker } from "@/model/services/NewEconomyChecker";
+import { USED_TO_BUY_DECOR_BOXES, USED_TO_BUY_DECOR_ITEMS } from "@/shell/l10n/playerTexts";
 
 // Every spending screen prices items and tests affordability through these functions; a Gold price wins over a
 // Star price, and a Star price over a Cash price, in each of them.
@@ -60,8 +61,8 @@ export function itemPriceWithCurrency(
 
 /** The line under a currency reward, by the reward widget's content kind; empty for every other kind. */
 export function currencyUsageDescription(contentType: string): string {
-  if (contentType === "CurrencyHard" || contentType === "CurrencySoft") return "Used to buy decor items";
-  if (contentType === "StarToken") return "Used to buy decor boxes";
+  if (contentType === "CurrencyHard" || contentType === "CurrencySoft") return USED_TO_BUY_DECOR_ITEMS;
+  if (contentType === "StarToken") return USED_TO_BUY_DECOR_BOXES;
   return "";
 }
 

@@ -12,7 +12,7 @@ import type { IHttpService } from "@/http/IHttpService";
 import type { UsableItem } from "@/model/entities/UsableItem";
 import type { Preferences } from "@/platform/storage/Preferences";
 import type { StoreProduct } from "@/platform/store/StoreProduct";
-import type { IStorePurchases } from "@/platform/store/StorePurchases";
+import { PURCHASE_FAILED, type IStorePurchases } from "@/platform/store/StorePurchases";
 import { SkuData } from "@/model/dto/SkuData";
 import { SkuUnit } from "@/model/dto/SkuUnit";
 import { holdsTierUnit } from "@/tiers/safePointOffer/runExternalTierRewards";
@@ -218,7 +218,7 @@ export class NorvPaymentsContext {
       outcome = await this.store.purchase(productId, await this.deps.account());
     } catch (e) {
       log.log("takeOption", `The purchase failed: ${String(e)}`);
-      return { kind: "failed", message: "The purchase failed" };
+      return { kind: "failed", message: PURCHASE_FAILED };
     }
     if (outcome.kind === "cancelled") return outcome;
     if (outcome.kind === "failed") return { kind: "failed", message: outcome.reason };

@@ -1,6 +1,6 @@
-import { useState, type CSSProperties } from "react";
+import { type CSSProperties } from "react";
 import type { Clock } from "@/core/clock";
-import { useCubit } from "@/core/cubit/react";
+import { useCubit, useLocalCubit } from "@/core/cubit/react";
 import { DynamicOfferBanner as ShopDynamicOfferBanner } from "@/shop/dynamicOffer/DynamicOfferBanner";
 import { DynamicOfferSkuElementWidget } from "@/shop/dynamicOffer/DynamicOfferSkuElementWidget";
 import {
@@ -148,7 +148,7 @@ export interface DynamicOfferBannerProps {
 /** A dynamic personal offer as the second store lists it: its picture, goods, countdown, counter and price. */
 function DynamicOfferBannerView({ wrapper, onTap, onExpired, clock, skuWidgets }: DynamicOfferBannerProps) {
   const offer = wrapper.offer;
-  const [holder] = useState(() => new DynamicOfferBannerHolder(offer.endsAtMillis, clock));
+  const holder = useLocalCubit(() => new DynamicOfferBannerHolder(offer.endsAtMillis, clock));
   const state = useCubit(holder);
   const price = DynamicOfferBanner.priceText(wrapper);
   const darkMode = isDarkOffer(wrapper);

@@ -1,6 +1,7 @@
 import { ScaleHapticTap } from "@/widgets/buttons/ScaleTap";
 import styles from "./tierPages.module.css";
 import { useInputWords } from "@/widgets/input/useInputKind";
+import { TAP_TO_CONTINUE } from "@/shell/l10n/playerTexts";
 
 /** The bottom tap zone of the tier pages: a shade to black with "Tap to continue" at the given opacity. */
 export function TapToContinue(props: {
@@ -9,7 +10,7 @@ export function TapToContinue(props: {
   readonly variant?: "celebration" | "materials";
 }) {
   const materials = props.variant === "materials";
-  const text = useInputWords("Tap to continue");
+  const text = useInputWords(TAP_TO_CONTINUE);
   return (
     <ScaleHapticTap
       onPressed={props.onTap}

@@ -7,6 +7,7 @@ import { VirtualItem } from "@/model/entities/VirtualItem";
 import { Modifier } from "@/model/enums/Modifier";
 import type { NewEconomyChecker } from "@/model/services/NewEconomyChecker";
 import { currencyRewardPicture } from "./tierRewardSettings";
+import { USED_TO_BUY_DECOR_BOXES, USED_TO_BUY_DECOR_ITEMS } from "@/shell/l10n/playerTexts";
 
 export const SKU_CASH = 6000001;
 export const SKU_COINS = 6000002;
@@ -55,7 +56,7 @@ export function skuUnitToRewardItem(
       return currencyItem(
         "$soft",
         "Cash",
-        "Used to buy decor items",
+        USED_TO_BUY_DECOR_ITEMS,
         amount,
         balance,
         currencyRewardPicture("cash"),
@@ -67,7 +68,7 @@ export function skuUnitToRewardItem(
       return currencyItem(
         "$hard",
         economy.goldCurrencyName(),
-        "Used to buy decor items",
+        USED_TO_BUY_DECOR_ITEMS,
         amount,
         balance,
         currencyRewardPicture("coins"),
@@ -79,7 +80,7 @@ export function skuUnitToRewardItem(
       return currencyItem(
         "$star",
         "Star tokens",
-        "Used to buy decor boxes",
+        USED_TO_BUY_DECOR_BOXES,
         amount,
         balance,
         currencyRewardPicture("star"),

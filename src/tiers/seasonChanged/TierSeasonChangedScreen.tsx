@@ -19,6 +19,7 @@ import { useTierServices } from "../TierServices";
 import { seasonChangedTitle } from "./seasonChangedTitles";
 import styles from "./TierSeasonChangedScreen.module.css";
 import { InputWords } from "@/widgets/input/InputWords";
+import { TAP_TO_CONTINUE } from "@/shell/l10n/playerTexts";
 
 const CONFETTI = "/assets/icons/tier/tier-up-confetti.svg";
 const CLOSE_BALL = "/assets/icons/ic-close-ball-white.svg";
@@ -87,7 +88,7 @@ function SeasonChangedLayout(parts: SeasonChangedParts) {
           <>
             <p className={styles.goodLuck}>{"Good luck next Season\n& continue to Rise Up!"}</p>
             <p className={styles.hint}>
-              <InputWords text="Tap to continue" />
+              <InputWords text={TAP_TO_CONTINUE} />
             </p>
             <div className={styles.flex} />
           </>

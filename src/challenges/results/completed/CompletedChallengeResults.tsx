@@ -22,6 +22,7 @@ import { congratulationFor, medalGradientFor, styleScoreText } from "./revealTex
 import { useRevealGestures } from "./useRevealGestures";
 import styles from "./CompletedChallengeResults.module.css";
 import { InputWords } from "@/widgets/input/InputWords";
+import { TAP_TO_CONTINUE } from "@/shell/l10n/playerTexts";
 
 export interface CompletedChallengeResultsProps {
   readonly playable: Playable;
@@ -191,7 +192,7 @@ export function CompletedChallengeResults({
       <div className={styles.continue}>
         <AppButton type="ripple" onPressed={tap}>
           <span className={styles.continueText}>
-            <InputWords text="Tap to continue" />
+            <InputWords text={TAP_TO_CONTINUE} />
           </span>
         </AppButton>
       </div>

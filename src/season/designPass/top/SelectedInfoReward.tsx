@@ -9,6 +9,7 @@ import {
   type SelectedInfo,
 } from "./designPassPreview";
 import styles from "./DesignPassTopElement.module.css";
+import { USED_TO_BUY_DECOR_ITEMS } from "@/shell/l10n/playerTexts";
 
 export interface SelectedInfoRewardProps {
   readonly info: SelectedInfo;
@@ -40,7 +41,7 @@ export function SelectedInfoReward({ info, isNewEconomy, bonusLabel }: SelectedI
             </>
           }
         >
-          Used to buy decor items
+          {USED_TO_BUY_DECOR_ITEMS}
         </Block>
       );
     }

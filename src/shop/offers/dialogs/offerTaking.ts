@@ -1,6 +1,7 @@
 import { Cubit } from "@/core/cubit/Cubit";
 import type { TakeOptionRequest, TakeOutcome } from "../../payments/NorvPaymentsContext";
 import type { OfferWrapper } from "../Offer";
+import { PURCHASE_FAILED } from "@/platform/store/StorePurchases";
 
 /**
  * Where a plain or dynamic offer dialog stands. Taking always ends, in a grant the server answered, in a failure
@@ -49,7 +50,7 @@ export class OfferTakeCubit extends Cubit<OfferTakeState> {
         },
       });
     } catch {
-      outcome = { kind: "failed", message: "The purchase failed" };
+      outcome = { kind: "failed", message: PURCHASE_FAILED };
     }
     // The dialog may have gone while the take ran: its holder is closed and nobody is left to tell.
     if (this.isClosed) return;
