@@ -6,10 +6,12 @@
 // - *.module.css: a radius or spacing length that is a step of the theme's scales becomes that step's token.
 // Re-runnable: it only rewrites literals and keeps the palette's names, so a second run changes nothing, and a
 // file someone else changed in the meantime (a new token with a hex, a new padding) is brought into line the same
-// way. Nothing it writes changes a computed value. Run: npx tsx scripts/themeCodemod.ts
+// way. Nothing it writes changes a computed value. Its run ends with scripts/themeRoles.ts, which names the palette
+// reads it wrote by their roles. Run: npx tsx scripts/themeCodemod.ts
 import { readdirSync, readFileSync, statSync, writeFileSync } from "node:fs";
 import { dirname, join, relative, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
+import { runThemeRoles } from "./themeRoles";
 
 export const PALETTE_MARKER = "/* Palette:";
 export const ROLES_MARKER = "/* Roles:";
@@ -166,7 +168,7 @@ function paletteBlock(palette: Palette, used: string): string {
   return [
     `${PALETTE_MARKER} every raw colour of the app, once. The theme reads in layers: this palette; the roles, what`,
     " * a colour is for; the scales of spacing and radii (the overlay layers are at the end of the file); then the",
-    " * tokens of the kit and the screens, which name a role or a palette colour and never write a colour. A colour",
+    " * tokens of the kit and the screens, which name a role and never a palette colour or a raw colour. A colour",
     " * some token reads with an alpha is kept as channels (--palette-x-rgb) for rgb(var(--palette-x-rgb) / 35%). */",
     ":root {",
     ...lines,
@@ -386,6 +388,8 @@ if (isMain) {
   const before = readFileSync(themeFile, "utf8");
   const theme = rewriteTheme(before);
   if (theme !== before) writeFileSync(themeFile, theme);
+  // Then the palette reads it wrote are named by their roles.
+  runThemeRoles(src);
   const scales = readScales(theme);
   let changed = theme === before ? 0 : 1;
   for (const file of listModules(src)) {
