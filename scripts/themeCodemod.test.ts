@@ -127,8 +127,13 @@ describe("the module stylesheets codemod", () => {
 });
 
 describe("the app's theme", () => {
+  const css = readFileSync(join(import.meta.dirname, "../src/shell/theme/theme.css"), "utf8");
+
+  it("is left as it is by the codemod, the palette entries worked out from the brand kept", () => {
+    expect(rewriteTheme(css)).toBe(css);
+  });
+
   it("writes the brand colour in one line", () => {
-    const css = readFileSync(join(import.meta.dirname, "../src/shell/theme/theme.css"), "utf8");
     const lines = css.split("\n").filter((l) => /#f06a6f|240 106 111/i.test(l));
     expect(lines.map((l) => l.trim())).toEqual(["--palette-brand: #f06a6f;"]);
   });

@@ -150,7 +150,30 @@ function rewriteColours(css: string, palette: Palette): string {
   return out + css.slice(last);
 }
 
-function paletteBlock(palette: Palette, used: string): string {
+/**
+ * The palette entries worked out from other entries (the brand's strong tone and shades, `oklch(from var(…) …)`),
+ * with the notes just above them, as written: they have no literal to read back, so they are carried over whole.
+ */
+function derivedLines(block: string): string[] {
+  const lines = block.split("\n");
+  const isDerived = (l: string) =>
+    /^\s*--palette-[\w-]+\s*:.*var\(--palette-/.test(l) &&
+    !/:\s*rgb\(var\(--palette-[\w-]+-rgb\)\)\s*;/.test(l);
+  const keep = new Set<number>();
+  lines.forEach((line, i) => {
+    if (!isDerived(line)) return;
+    keep.add(i);
+    for (
+      let j = i - 1;
+      j >= 0 && /^\s*\/\*.*\*\/\s*$/.test(lines[j]) && !/The brand colour:/.test(lines[j]);
+      j--
+    )
+      keep.add(j);
+  });
+  return [...keep].sort((a, b) => a - b).map((i) => lines[i]);
+}
+
+function paletteBlock(palette: Palette, used: string, derived: readonly string[] = []): string {
   const lines: string[] = [];
   const order = [...palette.names.entries()].sort(([ha, a], [hb, b]) => {
     const rank = (n: string) => (n.startsWith("brand") ? 0 : n === "white" || n === "black" ? 1 : 2);
@@ -164,6 +187,7 @@ function paletteBlock(palette: Palette, used: string): string {
     if (alpha) lines.push(`  --palette-${name}-rgb: ${channelsOf(hex).join(" ")};`);
     if (alpha && opaque) lines.push(`  --palette-${name}: rgb(var(--palette-${name}-rgb));`);
     else if (!alpha) lines.push(`  --palette-${name}: ${hex};`);
+    if (name === "brand") lines.push(...derived);
   }
   return [
     `${PALETTE_MARKER} every raw colour of the app, once. The theme reads in layers: this palette; the roles, what`,
@@ -315,7 +339,11 @@ export function rewriteTheme(css: string): string {
       return role && !inRoles && token !== role ? `${token}${colon}var(${role})${end}` : all;
     },
   );
-  const block = paletteBlock(palette, rest);
+  const block = paletteBlock(
+    palette,
+    rest,
+    existing ? derivedLines(css.slice(existing.start, existing.end)) : [],
+  );
   if (existing) return rest.slice(0, existing.start) + block + rest.slice(existing.start);
   // First run: the palette goes after the file's opening comment.
   const head = /^\s*\/\*[\s\S]*?\*\/\n/.exec(rest)?.[0] ?? "";
