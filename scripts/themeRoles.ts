@@ -62,7 +62,7 @@ export function useOf(token: string): Use {
  * otherwise). The hand-written roles of the block already there keep their place; these are added when missing.
  */
 export const NAMED_ROLES: readonly { readonly role: string; readonly palette: string; readonly uses?: readonly Use[]; readonly note?: string }[] = [
-  { role: "--color-surface", palette: "white", uses: ["surface"] },
+  { role: "--color-surface", palette: "white", uses: ["surface", "currency", "reward", "accent"] },
   { role: "--color-on-accent", palette: "white", uses: ["text"] },
   { role: "--color-shadow", palette: "black", uses: ["shadow"], note: "shadows, from faint to deep by their alpha" },
   { role: "--color-shadow-soft", palette: "grey-5", uses: ["shadow"], note: "the near-black of the cards' soft shadows" },
