@@ -1,7 +1,7 @@
 import { join } from "node:path";
 import { ESLint } from "eslint";
 import { describe, expect, it } from "vitest";
-import { checkStylesheet, checkTheme, findUndefinedTokens } from "./styleRules";
+import { checkStylesheet, checkTheme, findPaletteReads, findUndefinedTokens } from "./styleRules";
 import { readScales } from "./themeCodemod";
 
 const root = join(import.meta.dirname, "..");
@@ -79,23 +79,36 @@ describe("the theme's own colours", () => {
     "  --palette-brand: #f06a6f;",
     "  --palette-black-rgb: 0 0 0;",
     "}",
+    "/* Roles: what a colour is for; var(--palette-brand) may be named in a comment. */",
     ":root {",
     "  --color-accent: var(--palette-brand);",
-    "  --kit-shade: rgb(var(--palette-black-rgb) / 35%);",
+    "  --color-shadow-rgb: var(--palette-black-rgb);",
+    "}",
+    ":root {",
+    "  --kit-shade: rgb(var(--color-shadow-rgb) / 35%);",
     "  --kit-new: #123456;",
     "  --kit-veil: rgb(0 0 0 / 50%);",
+    "  --kit-dim: rgb(var(--palette-black-rgb) / 35%);",
+    "  --kit-cta: linear-gradient(var(--color-accent), var(--palette-brand));",
     "}",
   ].join("\n");
 
-  it("takes colours in the palette and refuses each one written anywhere else, on its line", () => {
-    expect(checkTheme(theme)).toEqual([
-      { line: 10, text: "--kit-new: #123456;", message: expect.stringMatching(/outside the palette/) },
-      {
-        line: 11,
-        text: "--kit-veil: rgb(0 0 0 / 50%);",
-        message: expect.stringMatching(/outside the palette/),
-      },
+  it("takes colours in the palette, read by the roles, and refuses each one written or read anywhere else", () => {
+    expect(checkTheme(theme).map(({ line, message }) => [line, message])).toEqual([
+      [14, expect.stringMatching(/outside the palette/)],
+      [15, expect.stringMatching(/outside the palette/)],
+      [16, expect.stringMatching(/palette colour read outside the theme's roles/)],
+      [17, expect.stringMatching(/palette colour read outside the theme's roles/)],
     ]);
+    expect(checkTheme(theme)[2].text).toBe("--kit-dim: rgb(var(--palette-black-rgb) / 35%);");
+  });
+
+  it("refuses a palette read in a module stylesheet and in code, not in a comment", () => {
+    const css = "/* var(--palette-white) */\n.a {\n  color: var(--palette-white);\n}";
+    expect(findPaletteReads(css)).toEqual([
+      { line: 3, text: "color: var(--palette-white);", message: expect.stringMatching(/roles/) },
+    ]);
+    expect(findPaletteReads('const s = { fill: "var( --palette-grey-20 )" };', false)).toHaveLength(1);
   });
 });
 

@@ -2,11 +2,11 @@
 // from the theme file's custom properties (src/shell/theme/theme.css), never as literals, and no stylesheet reads a
 // custom property with a fallback, so a missing token shows up in review instead of being papered over. A module
 // stylesheet writes a spacing or radius length that is a step of the theme's scales as the step's token, and the
-// theme itself writes each raw colour once, in its palette block.
+// theme itself writes each raw colour once, in its palette block, which only the theme's roles read.
 import { readdirSync, readFileSync, statSync } from "node:fs";
 import { dirname, join, relative, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
-import { LENGTH, PALETTE_MARKER, readScales, scaleFor } from "./themeCodemod";
+import { LENGTH, PALETTE_MARKER, readScales, ROLES_MARKER, scaleFor } from "./themeCodemod";
 
 export interface StyleProblem {
   readonly line: number;
@@ -72,26 +72,52 @@ export function checkStylesheet(
 
 const THEME_FILE = "shell/theme/theme.css";
 
+/** A read of a palette colour, opaque or as channels. */
+const PALETTE_READ = /var\(\s*--palette-[\w-]+\s*\)/g;
+const PALETTE_READ_MESSAGE =
+  "a palette colour read outside the theme's roles: name the role it stands for (scripts/themeRoles.ts writes it)";
+
+/** The palette reads of a text, on their lines (comments are not read). */
+export function findPaletteReads(text: string, css = true): StyleProblem[] {
+  const plain = css ? withoutComments(text) : text;
+  const lines = text.split("\n");
+  return [...plain.matchAll(PALETTE_READ)].map((m) => {
+    const line = plain.slice(0, m.index).split("\n").length;
+    return { line, text: lines[line - 1].trim(), message: PALETTE_READ_MESSAGE };
+  });
+}
+
+/** Blanks the `:root { … }` block after a marker, keeping line numbers. */
+function blankBlock(css: string, marker: string): string {
+  const start = css.indexOf(marker);
+  if (start < 0) return css;
+  const end = css.indexOf("}", css.indexOf("{", start)) + 1;
+  return css.slice(0, start) + css.slice(start, end).replace(/[^\n]/g, " ") + css.slice(end);
+}
+
 /**
- * The problems of the theme file: fallbacks anywhere, and a colour literal anywhere but the palette block, so every
- * other token names a palette colour or a role.
+ * The problems of the theme file: fallbacks anywhere, a colour literal anywhere but the palette block, and a
+ * palette colour read anywhere but the palette and roles blocks, so every other token names a role.
  */
 export function checkTheme(css: string): StyleProblem[] {
-  const start = css.indexOf(PALETTE_MARKER);
-  const end = start < 0 ? -1 : css.indexOf("}", start) + 1;
   // The palette is blanked, keeping line numbers, so its literals are taken and the rest is read as a module is.
-  const outside =
-    start < 0 ? css : css.slice(0, start) + css.slice(start, end).replace(/[^\n]/g, " ") + css.slice(end);
-  return checkStylesheet(outside, { colours: true }).map((p) =>
-    p.message.startsWith("a colour literal")
-      ? {
-          ...p,
-          text: css.split("\n")[p.line - 1].trim(),
-          message:
-            "a colour outside the palette: add it to the palette and name it here (scripts/themeCodemod.ts does both)",
-        }
-      : { ...p, text: css.split("\n")[p.line - 1].trim() },
-  );
+  const outside = blankBlock(css, PALETTE_MARKER);
+  const paletteReads = findPaletteReads(blankBlock(outside, ROLES_MARKER)).map((p) => ({
+    ...p,
+    text: css.split("\n")[p.line - 1].trim(),
+  }));
+  return [...checkStylesheet(outside, { colours: true }), ...paletteReads]
+    .sort((a, b) => a.line - b.line)
+    .map((p) =>
+      p.message.startsWith("a colour literal")
+        ? {
+            ...p,
+            text: css.split("\n")[p.line - 1].trim(),
+            message:
+              "a colour outside the palette: add it to the palette and name it here (scripts/themeCodemod.ts does both)",
+          }
+        : { ...p, text: css.split("\n")[p.line - 1].trim() },
+    );
 }
 
 function listStylesheets(dir: string): string[] {
@@ -151,7 +177,7 @@ function listSources(dir: string): string[] {
 
 /**
  * Every problem in src/: colours and raw scale steps in module stylesheets, colours outside the theme's palette,
- * fallbacks in any stylesheet, tokens read but never set.
+ * palette reads outside the theme's roles, fallbacks in any stylesheet, tokens read but never set.
  */
 export function findStyleProblems(srcRoot: string): (StyleProblem & { readonly file: string })[] {
   const scales = readScales(readFileSync(join(srcRoot, THEME_FILE), "utf8"));
@@ -169,7 +195,11 @@ export function findStyleProblems(srcRoot: string): (StyleProblem & { readonly f
     file: relative(srcRoot, file),
     text: readFileSync(file, "utf8"),
   }));
-  return [...sheets, ...findUndefinedTokens(sources)];
+  // Outside the theme nothing reads the palette: a stylesheet or code names a role.
+  const paletteReads = sources
+    .filter(({ file }) => file !== THEME_FILE)
+    .flatMap(({ file, text }) => findPaletteReads(text, file.endsWith(".css")).map((p) => ({ ...p, file })));
+  return [...sheets, ...paletteReads, ...findUndefinedTokens(sources)];
 }
 
 const isMain = process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url);
@@ -180,6 +210,6 @@ if (isMain) {
   if (found.length > 0) process.exit(1);
   console.log(
     "styles: module stylesheets take their colours and scale steps from the theme, its colours come from its " +
-      "palette, and every token read is set",
+      "palette, only its roles read the palette, and every token read is set",
   );
 }

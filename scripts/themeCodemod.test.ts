@@ -3,6 +3,7 @@ import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { checkTheme } from "./styleRules";
 import { readScales, rewriteModule, rewriteTheme } from "./themeCodemod";
+import { rewriteRoles } from "./themeRoles";
 
 const theme = [
   "/* The app's theme. */",
@@ -34,7 +35,8 @@ describe("the theme codemod", () => {
     new RegExp(`^\\s*${token}:\\s*(.*);$`, "m").exec(css)?.[1];
 
   it("writes each raw colour once, in the palette, and names palette colours and roles everywhere else", () => {
-    expect(checkTheme(once)).toEqual([]);
+    // The roles rewrite follows, so that only the roles read the palette.
+    expect(checkTheme(rewriteRoles(once))).toEqual([]);
     expect(once.match(/#f06a6f/gi)).toEqual(["#f06a6f"]);
     expect(declaration(once, "--palette-brand")).toBe("#f06a6f");
     expect(declaration(once, "--palette-black-rgb")).toBe("0 0 0");
@@ -84,7 +86,7 @@ describe("the theme codemod", () => {
     const again = rewriteTheme(added);
     expect(declaration(again, "--store-accent")).toBe("var(--color-accent)");
     expect(declaration(again, "--store-new")).toMatch(/^rgb\(var\(--palette-blue-\d+-rgb\) \/ 10%\)$/);
-    expect(checkTheme(again)).toEqual([]);
+    expect(checkTheme(rewriteRoles(again))).toEqual([]);
     // Names already given stay, so screens that read them keep working.
     expect(declaration(again, "--kit-cta")).toBe(declaration(once, "--kit-cta"));
     expect(rewriteTheme(again)).toBe(again);
@@ -125,8 +127,13 @@ describe("the module stylesheets codemod", () => {
 });
 
 describe("the app's theme", () => {
+  const css = readFileSync(join(import.meta.dirname, "../src/shell/theme/theme.css"), "utf8");
+
+  it("is left as it is by the codemod, the palette entries worked out from the brand kept", () => {
+    expect(rewriteTheme(css)).toBe(css);
+  });
+
   it("writes the brand colour in one line", () => {
-    const css = readFileSync(join(import.meta.dirname, "../src/shell/theme/theme.css"), "utf8");
     const lines = css.split("\n").filter((l) => /#f06a6f|240 106 111/i.test(l));
     expect(lines.map((l) => l.trim())).toEqual(["--palette-brand: #f06a6f;"]);
   });

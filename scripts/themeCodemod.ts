@@ -6,10 +6,12 @@
 // - *.module.css: a radius or spacing length that is a step of the theme's scales becomes that step's token.
 // Re-runnable: it only rewrites literals and keeps the palette's names, so a second run changes nothing, and a
 // file someone else changed in the meantime (a new token with a hex, a new padding) is brought into line the same
-// way. Nothing it writes changes a computed value. Run: npx tsx scripts/themeCodemod.ts
+// way. Nothing it writes changes a computed value. Its run ends with scripts/themeRoles.ts, which names the palette
+// reads it wrote by their roles. Run: npx tsx scripts/themeCodemod.ts
 import { readdirSync, readFileSync, statSync, writeFileSync } from "node:fs";
 import { dirname, join, relative, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
+import { runThemeRoles } from "./themeRoles";
 
 export const PALETTE_MARKER = "/* Palette:";
 export const ROLES_MARKER = "/* Roles:";
@@ -148,7 +150,30 @@ function rewriteColours(css: string, palette: Palette): string {
   return out + css.slice(last);
 }
 
-function paletteBlock(palette: Palette, used: string): string {
+/**
+ * The palette entries worked out from other entries (the brand's strong tone and shades, `oklch(from var(…) …)`),
+ * with the notes just above them, as written: they have no literal to read back, so they are carried over whole.
+ */
+function derivedLines(block: string): string[] {
+  const lines = block.split("\n");
+  const isDerived = (l: string) =>
+    /^\s*--palette-[\w-]+\s*:.*var\(--palette-/.test(l) &&
+    !/:\s*rgb\(var\(--palette-[\w-]+-rgb\)\)\s*;/.test(l);
+  const keep = new Set<number>();
+  lines.forEach((line, i) => {
+    if (!isDerived(line)) return;
+    keep.add(i);
+    for (
+      let j = i - 1;
+      j >= 0 && /^\s*\/\*.*\*\/\s*$/.test(lines[j]) && !/The brand colour:/.test(lines[j]);
+      j--
+    )
+      keep.add(j);
+  });
+  return [...keep].sort((a, b) => a - b).map((i) => lines[i]);
+}
+
+function paletteBlock(palette: Palette, used: string, derived: readonly string[] = []): string {
   const lines: string[] = [];
   const order = [...palette.names.entries()].sort(([ha, a], [hb, b]) => {
     const rank = (n: string) => (n.startsWith("brand") ? 0 : n === "white" || n === "black" ? 1 : 2);
@@ -162,11 +187,12 @@ function paletteBlock(palette: Palette, used: string): string {
     if (alpha) lines.push(`  --palette-${name}-rgb: ${channelsOf(hex).join(" ")};`);
     if (alpha && opaque) lines.push(`  --palette-${name}: rgb(var(--palette-${name}-rgb));`);
     else if (!alpha) lines.push(`  --palette-${name}: ${hex};`);
+    if (name === "brand") lines.push(...derived);
   }
   return [
     `${PALETTE_MARKER} every raw colour of the app, once. The theme reads in layers: this palette; the roles, what`,
     " * a colour is for; the scales of spacing and radii (the overlay layers are at the end of the file); then the",
-    " * tokens of the kit and the screens, which name a role or a palette colour and never write a colour. A colour",
+    " * tokens of the kit and the screens, which name a role and never a palette colour or a raw colour. A colour",
     " * some token reads with an alpha is kept as channels (--palette-x-rgb) for rgb(var(--palette-x-rgb) / 35%). */",
     ":root {",
     ...lines,
@@ -313,7 +339,11 @@ export function rewriteTheme(css: string): string {
       return role && !inRoles && token !== role ? `${token}${colon}var(${role})${end}` : all;
     },
   );
-  const block = paletteBlock(palette, rest);
+  const block = paletteBlock(
+    palette,
+    rest,
+    existing ? derivedLines(css.slice(existing.start, existing.end)) : [],
+  );
   if (existing) return rest.slice(0, existing.start) + block + rest.slice(existing.start);
   // First run: the palette goes after the file's opening comment.
   const head = /^\s*\/\*[\s\S]*?\*\/\n/.exec(rest)?.[0] ?? "";
@@ -386,6 +416,8 @@ if (isMain) {
   const before = readFileSync(themeFile, "utf8");
   const theme = rewriteTheme(before);
   if (theme !== before) writeFileSync(themeFile, theme);
+  // Then the palette reads it wrote are named by their roles.
+  runThemeRoles(src);
   const scales = readScales(theme);
   let changed = theme === before ? 0 : 1;
   for (const file of listModules(src)) {

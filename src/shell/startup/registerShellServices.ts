@@ -7,7 +7,6 @@ import { AppLifeCycleCubit } from "../root/AppLifeCycleCubit";
 import { HomePageKeys } from "../router/homePages";
 import { RouteObserver, RouteObserverFacade, RouteObserverWrapper } from "../router/RouteObservers";
 import { RouteStreamNotificator } from "../router/RouteStreamNotificator";
-import { ThemeController } from "../theme/ThemeController";
 import { NamedTimeTracker } from "../time/NamedTimeTracker";
 
 export const GO_OBSERVER = "go";
@@ -31,7 +30,6 @@ export function registerShellServices(
   container.registerLazySingleton(NamedTimeTracker, () => new NamedTimeTracker(clock), {
     dispose: (tracker) => tracker.dispose(),
   });
-  container.registerSingleton(ThemeController, new ThemeController());
   container.registerLazySingleton(AppLifeCycleCubit, () => new AppLifeCycleCubit());
   container.registerSingleton(BasePathController, basePaths);
   container.registerSingleton(IBasePathController, basePaths);
