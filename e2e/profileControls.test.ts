@@ -153,8 +153,13 @@ describe("the default world's players of the older profile forms", () => {
           timeout: 45_000,
         })
         .toContain("Google");
-      // The next start comes back as that player, with the profile its flags give.
-      await page.goto("/");
+      // The next start comes back as that player, with the profile its flags give. On a busy machine the
+      // browser now and then aborts this load while the sign-in's pop-up window is still being torn down;
+      // the start is then simply asked for again.
+      await page.goto("/").catch(async (error: unknown) => {
+        if (!String(error).includes("ERR_ABORTED")) throw error;
+        await page.goto("/");
+      });
       await enterAsGuest(page);
       const intro = page.getByRole("dialog").filter({ hasText: "Designer Status" });
       await closeIfShown(page, intro);

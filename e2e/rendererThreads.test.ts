@@ -46,8 +46,12 @@ const floorCard = (page: Page, name: string) =>
 
 const rendersDone = (page: Page) => page.evaluate(() => window.editorDev!.renders.length);
 
-/** Taps a floor and waits for its render and the frame after it: the room's picture then. */
-async function tapAndSettle(page: Page, name: string): Promise<number[]> {
+/**
+ * Taps a floor and waits for its render and the frame after it: the room's picture then. Given another floor's
+ * frame, the picture must first have left it: on a busy machine the finished render can reach the screen a while
+ * after the renderer reports it, and the old frame would read as settled.
+ */
+async function tapAndSettle(page: Page, name: string, unlike?: number[]): Promise<number[]> {
   const before = await rendersDone(page);
   await floorCard(page, name).click();
   await expect.poll(() => rendersDone(page), { timeout: 20_000 }).toBeGreaterThan(before);
@@ -58,7 +62,7 @@ async function tapAndSettle(page: Page, name: string): Promise<number[]> {
         const now = await pictureOf(page, ROOM);
         const still = last.length > 0 && pictureDistance(now, last) === 0;
         last = now;
-        return still;
+        return still && (unlike === undefined || pictureDistance(now, unlike) > 1);
       },
       { timeout: 20_000, interval: 100 },
     )
@@ -100,7 +104,7 @@ describe("the room's renderer thread", () => {
 
       // Each floor's own frame, tapped slowly.
       const frames: number[][] = [];
-      for (const name of FLOORS) frames.push(await tapAndSettle(page, name));
+      for (const name of FLOORS) frames.push(await tapAndSettle(page, name, frames.at(-1)));
       expect(pictureDistance(frames[0]!, frames[1]!)).toBeGreaterThan(1);
 
       // The darkest frame the page shows while taps come faster than renders.

@@ -91,7 +91,10 @@ describe("the shop's gift tiles", () => {
       const tip = page.getByRole("button", { name: /New! Get your 5/ });
       await tip.waitFor({ state: "visible" });
       await look(page, `shop-store-bonus-tip-${layout}`);
-      // Beside the pill and on the screen.
+      // Beside the pill and on the screen. The shop may have moved while its pictures came (the tip then waits
+      // for its place until the pill is in view again).
+      await tile.scrollIntoViewIfNeeded();
+      await tip.waitFor({ state: "visible" });
       const [tipBox, tileBox] = [await tip.boundingBox(), await tile.boundingBox()];
       expect(tipBox!.x + tipBox!.width).toBeLessThanOrEqual(LAYOUTS[layout].width);
       expect(tipBox!.y + tipBox!.height).toBeGreaterThan(tileBox!.y);
