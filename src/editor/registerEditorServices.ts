@@ -16,7 +16,6 @@ import {
   PlayabilityGetDescriptionBuilder,
   TierNamingPlayabilityGetDescriptionBuilder,
 } from "@/model/services/PlayabilityGetDescriptionBuilder";
-import { registerItemServices } from "@/widgets/items/registerItemServices";
 import { tierName } from "@/widgets/tiers/tierLevels";
 import { inventoryBackendOf } from "./design/designServices";
 import { spotFillTypesStorageFor } from "./design/registerDesign";
@@ -47,7 +46,6 @@ import { AnalyticsEvents } from "@/platform/analytics/AnalyticsEvents";
  */
 export function registerEditorServices(c: Container): void {
   // The item panel's cards and the submit page's.
-  registerItemServices(c);
   registerItemShopServices(c);
   c.registerFactory(EditorMaterialsTabsOrderBuilder, () => new EditorMaterialsTabsOrderBuilder());
   c.registerFactory(

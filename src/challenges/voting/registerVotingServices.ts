@@ -29,7 +29,6 @@ const RewardsVoteButton = lazy(() => import("./VoteButton").then((m) => ({ defau
  * screen and panels use. Only lazy factories: the screens' code loads with their first showing.
  */
 export function registerVotingServices(c: Container): void {
-  if (c.isRegistered(VotingServices)) return;
   const manager = () => c.get(RewardsVoteSlot) as VotingManager;
   c.registerLazySingleton(
     RewardsVoteSlot,

@@ -50,7 +50,6 @@ function noMaterialShop(): MaterialShopService {
  * inventory, so each is looked up when a screen first asks.
  */
 export function registerInventoryItemsServices(c: Container): void {
-  if (c.isRegistered(InventoryItemsServices)) return;
   c.registerAbsent(InventorySeasonPassOpener, () => NoInventorySeasonPassOpener);
   c.registerLazySingleton(InventoryItemsServices, () => {
     const collections = c.get(InventoryCollectionServiceCubit);
