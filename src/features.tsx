@@ -112,8 +112,10 @@ export const FEATURES: readonly Feature[] = [
       (await import("@/tiers/cards/registerTierCardServices")).registerTierCardServices,
   },
   {
-    // The economy switch the model, the wallet and every price read.
+    // The economy switch the model, the wallet and every price read. A purchase that grants a tier unit shows it
+    // on the tier pages.
     name: "shop",
+    needs: ["tier flows"],
     registration: async () => (await import("@/shop/registerShopServices")).registerShopServices,
     // The offers manager, looked up only once the shop's rows are in.
     registerLate: registerPersonalOffersManager,

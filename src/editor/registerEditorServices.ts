@@ -1,4 +1,5 @@
 import { Api } from "@/api/Api";
+import { WalletHolder } from "@/api/WalletHolder";
 import { EditorPlayableOperations } from "@/api/operations/EditorPlayableOperations";
 import { WalletOperations } from "@/api/operations/WalletOperations";
 import { FeaturesChecker } from "@/common/features/FeaturesChecker";
@@ -96,7 +97,7 @@ export function registerEditorServices(c: Container): void {
       fileSystem: c.get(PlatformHost).fileSystem,
       inventoryBackend: inventoryBackendOf(c.get(EditorPlayableOperations), c.get(WalletOperations)),
       collectionService,
-      walletBalance: api.walletStream,
+      walletBalance: c.get(WalletHolder).walletStream,
       actions: NoOpenDesign,
       currentUserId: () => api.user?.uid ?? api.uid ?? null,
       fillTypesStorage: (playableId) => spotFillTypesStorageFor(c, playableId),

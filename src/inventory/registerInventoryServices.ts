@@ -1,5 +1,5 @@
 import { defer } from "rxjs";
-import { Api } from "@/api/Api";
+import { WalletHolder } from "@/api/WalletHolder";
 import { InventoryCollectionOperations } from "@/api/operations/InventoryCollectionOperations";
 import { NotificationOperations } from "@/api/operations/NotificationOperations";
 import { SeasonOperations } from "@/api/operations/SeasonOperations";
@@ -88,7 +88,7 @@ export function registerInventoryServices(c: Container): void {
       features: c.get(FeaturesChecker),
       isNewTutorialActive,
       logEvent: (name, parameters) => c.get(AnalyticsWrapper).logAnalyticsEvent(name, parameters),
-      walletStream: defer(() => c.get(Api).walletStream),
+      walletStream: defer(() => c.get(WalletHolder).walletStream),
       // The home screen registers its page switch after the inventory; it is looked up at each use.
       homePage: () => c.get(InventoryHomePage),
     }),

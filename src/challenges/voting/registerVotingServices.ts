@@ -1,4 +1,5 @@
 import { WalletOperations } from "@/api/operations/WalletOperations";
+import { WalletHolder } from "@/api/WalletHolder";
 import { serverClock } from "@/api/serverClock";
 import { Api } from "@/api/Api";
 import { lazy } from "react";
@@ -51,7 +52,7 @@ export function registerVotingServices(c: Container): void {
     return {
       manager: manager(),
       votes: c.get(VoteOperations),
-      readWallet: () => c.get(Api).wallet,
+      readWallet: () => c.get(WalletHolder).wallet,
       updateWallet: () => c.get(WalletOperations).updateWallet(),
       clock: serverClock(c.get(Clock), () => c.find(Api)?.serverTimeOffset ?? null),
       isEnabled: (f) => c.get(FeaturesChecker).isEnabled(f),

@@ -1,4 +1,4 @@
-import { Api } from "@/api/Api";
+import { WalletHolder } from "@/api/WalletHolder";
 import { WalletOperations } from "@/api/operations/WalletOperations";
 import { FeaturesChecker } from "@/common/features/FeaturesChecker";
 import type { Container } from "@/core/container/Container";
@@ -60,7 +60,7 @@ export function registerInventoryItemsServices(c: Container): void {
       getCollections: (ids, isLimitedCollection) => collections.getCollections(ids, isLimitedCollection),
       markItemsAsRead: (ids) => wallet.markItemsAsRead(ids),
       get walletStream() {
-        return c.get(Api).walletStream;
+        return c.get(WalletHolder).walletStream;
       },
       materialShop: (presenter) => c.find(MaterialShopServiceMaker)?.(presenter) ?? noMaterialShop(),
       descriptions:
