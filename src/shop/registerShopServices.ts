@@ -41,7 +41,6 @@ import {
   DynamicOfferTokensSkuWidgetBuilder,
 } from "./dynamicOffer/DynamicOfferSkuWidgetFactory";
 import { EconomyConversion, NoShopTips, ShopTips } from "./newEconomy/conversion/EconomyConversion";
-import { NoShopDialog, ShopController } from "@/widgets/wallet/walletServices";
 import {
   DynamicOfferAdditionalDataFetcher,
   DynamicOfferBoxDataProvider,
@@ -196,7 +195,6 @@ function registerAbsentShopNeighbours(c: Container): void {
   c.registerAbsent(ShopInApps, () => NoShopInApps);
   c.registerAbsent(ShopSeasonPass, () => NoShopSeasonPass);
   c.registerAbsent(ShopTips, () => new NoShopTips());
-  c.registerAbsent(ShopController, () => NoShopDialog);
 }
 
 /** The catalogue, the store, the personal offers and the dynamic and rolling offers' rows. */

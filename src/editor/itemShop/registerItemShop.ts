@@ -25,7 +25,7 @@ import { LightsTutorialServices } from "@/editor/lights/LightsTutorialController
 import { lightItemInfoTipAtCounter } from "@/editor/lights/showLightItemInfoTip";
 import { OnboardingTips } from "@/season/onboardingTips/OnboardingTips";
 import { AlertFactory } from "@/widgets/popups/AlertFactory";
-import { NoShopDialog, ShopController } from "@/widgets/wallet/walletServices";
+import { ShopController } from "@/widgets/wallet/walletServices";
 import {
   ItemShopService,
   type ItemShopDeps,
@@ -128,7 +128,7 @@ export function itemShopDeps(c: Container): ItemShopDeps {
         .buyItem(item, currencyCode.replace(/^\$/, ""), source, sourceType, sourceEventId, null),
     refreshAfterPurchase: () => c.find(InventoryCollectionServiceCubit)?.clearAllCaches(),
     get shop() {
-      return c.find(ShopController) ?? NoShopDialog;
+      return c.get(ShopController);
     },
     offers: {
       showOffersForTrigger: (dismissHandler, triggerId, missing) =>

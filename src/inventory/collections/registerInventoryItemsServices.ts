@@ -66,7 +66,7 @@ export function registerInventoryItemsServices(c: Container): void {
       descriptions:
         c.find(PlayabilityGetDescriptionBuilder) ?? new TierNamingPlayabilityGetDescriptionBuilder(tierName),
       refreshShopScreen: () => {
-        if (c.isRegistered(ShopController)) c.get(ShopController).refreshShopScreen();
+        c.get(ShopController).refreshShopScreen();
       },
       // The season registers the opener, before or after this row.
       get seasonPass() {
