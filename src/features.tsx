@@ -1,5 +1,5 @@
 // The app's features as the start-up wires them, in the order they register their services: each row's later
-// rows may build on it. Only loaders here: no feature's code is part of the entry.
+// rows may build on it, and a row whose registrations use another feature's services names it in its needs. Only loaders here: no feature's code is part of the entry.
 import { setMethodCallHandler } from "@/core/channel/MethodChannel";
 import { installRendererPictureDecoder, RENDERER_CHANNEL } from "@/platform/engine/IPlatformEnginePlugin";
 import type { FileSystem } from "@/platform/storage/FileSystem";
@@ -69,6 +69,7 @@ export const FEATURES: readonly Feature[] = [
     // The tier flows and their screens' services, built on the tier state; nothing before the tiers needs them,
     // so a login waiting for the tier state does not fetch them.
     name: "tier flows",
+    needs: [TIERS_FEATURE],
     registration: async () => (await import("@/tiers/registerTierServices")).registerTierFlowServices,
   },
   {
@@ -99,14 +100,22 @@ export const FEATURES: readonly Feature[] = [
       (await import("@/widgets/rewards/registerRewardIconServices")).registerRewardIconServices,
   },
   {
+    // The kit's item cards (the editor's item panel draws them).
+    name: "item cards",
+    registration: async () => (await import("@/widgets/items/registerItemServices")).registerItemServices,
+  },
+  {
     // The tier cards, opened from the tier profile; they show the kit's reward icons.
     name: "tier cards",
+    needs: ["reward icons"],
     registration: async () =>
       (await import("@/tiers/cards/registerTierCardServices")).registerTierCardServices,
   },
   {
-    // The economy switch the model, the wallet and every price read.
+    // The economy switch the model, the wallet and every price read. A purchase that grants a tier unit shows it
+    // on the tier pages.
     name: "shop",
+    needs: ["tier flows"],
     registration: async () => (await import("@/shop/registerShopServices")).registerShopServices,
     // The offers manager, looked up only once the shop's rows are in.
     registerLate: registerPersonalOffersManager,
@@ -143,6 +152,7 @@ export const FEATURES: readonly Feature[] = [
   {
     // The inbox's one sync state holder, its actions and popups; the home's top bar and pages sync through it.
     name: "inbox",
+    needs: ["inbox screen"],
     registration: async () => (await import("@/inbox/registerInboxServices")).registerInboxServices,
   },
   {
@@ -177,6 +187,8 @@ export const FEATURES: readonly Feature[] = [
   },
   {
     name: "lobby",
+    // A redeemed code's rewards are presented on the inventory's rewards screen.
+    needs: ["inventory"],
     registration: async () => {
       const { registerLobbyServices } = await import("@/lobby/registerLobbyServices");
       return (container) => registerLobbyServices(container);
@@ -201,6 +213,8 @@ export const FEATURES: readonly Feature[] = [
   },
   {
     name: "editor",
+    // The modifier pop-ups' boxes open on the inventory's box screen; the item panel draws the kit's item cards.
+    needs: ["inventory", "item cards"],
     registration: async () =>
       (await import("@/editor/tutorials/registerEditorTutorialServices")).registerEditorTutorialServices,
     fullScreens: { "/editor-screen": () => import("@/editor/screen/EditorScreen") },

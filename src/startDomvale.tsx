@@ -9,6 +9,7 @@ import { setRootOverlay } from "@/shell/startup/rootOverlay";
 import { startApp } from "@/shell/startup/startApp";
 import { registerImageServices } from "@/widgets/images/registerImageServices";
 import { KitScreenFrame } from "@/widgets/layout/KitScreenFrame";
+import { registerKitNeighbours } from "@/widgets/layout/registerKit";
 import { OverlayLayer } from "@/widgets/overlay/OverlayLayer";
 import { RootNavigatorContextBinder } from "@/tiers/screens/RootNavigatorContextBinder";
 import { FEATURES } from "./features";
@@ -60,6 +61,7 @@ export async function startDomvale(root: HTMLElement): Promise<void> {
     },
     configureContainer: async (container, platform) => {
       registerImageServices(container, platform.host);
+      registerKitNeighbours(container);
       const chunk = earlyChunk ?? loginChunk();
       earlyChunk = null;
       const [{ registerLoginSession }, { configureRootContainer }] = await chunk;

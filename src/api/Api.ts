@@ -43,6 +43,7 @@ import type { HttpResponseWithBytes } from "@/common/http/HttpResponse";
 import { readMapAt, readPath } from "./json";
 import { NoCashReporter } from "./NoCashReporter";
 import { PlayerState, type LeagueFeatureSummary } from "./PlayerState";
+import { PlayerWallet, type WalletHolder } from "./WalletHolder";
 import type { IAnalytics } from "./ports/IAnalytics";
 import type { IDeviceModelSource } from "./ports/IDeviceModelSource";
 import type { IErrorLogService } from "./ports/IErrorLogService";
@@ -71,6 +72,8 @@ export interface ApiServices {
   readonly requestTimeoutMs?: number;
   /** The session's credentials, which the login changes; a set of its own when absent. */
   readonly credentials?: SessionCredentials;
+  /** The player's wallet, which the answers update; one of its own when absent. */
+  readonly wallet?: WalletHolder;
 }
 
 /**
@@ -82,6 +85,7 @@ export class Api {
   readonly signInIdentifier: ISignInIdentifier;
   readonly transport: GraphQLTransport;
   readonly state = new PlayerState();
+  readonly walletHolder: WalletHolder;
   readonly uploader: FileUploader;
   readonly noCash: NoCashReporter;
 
@@ -108,6 +112,7 @@ export class Api {
     this.platformUtils = services.platformUtils;
     this.httpOverrides = services.httpOverrides;
     this.deviceModels = services.deviceModels ?? null;
+    this.walletHolder = services.wallet ?? new PlayerWallet();
     const clock = services.clock ?? systemClock;
     const http = services.http ?? new HttpClientWrapper({ agent: services.httpOverrides, clock });
     this.signInIdentifier = services.signInIdentifier;
@@ -200,12 +205,9 @@ export class Api {
     return this.transport.credentials.uid;
   }
 
+  /** The player's wallet, as its holder has it; the wallet's own readers read the holder. */
   get wallet(): UserCurrency {
-    return this.state.wallet;
-  }
-
-  set wallet(value: UserCurrency) {
-    this.state.wallet = value;
+    return this.walletHolder.wallet;
   }
 
   get user(): User | null {
@@ -276,10 +278,6 @@ export class Api {
     return this.state.uidSubject;
   }
 
-  get walletSubject(): ReplaySubject<UserCurrency> {
-    return this.state.walletSubject;
-  }
-
   get userSubject(): ReplaySubject<User> {
     return this.state.userSubject;
   }
@@ -309,7 +307,7 @@ export class Api {
   }
 
   get walletStream(): Observable<UserCurrency> {
-    return this.state.walletStream;
+    return this.walletHolder.walletStream;
   }
 
   get seasonStream(): Observable<Season> {
@@ -367,8 +365,9 @@ export class Api {
     return this.state.hasPromoterKitCard;
   }
 
+  /** An answer's balance, handed to the wallet's holder. */
   publishWallet(wallet: UserCurrency): void {
-    this.state.publishWallet(wallet);
+    this.walletHolder.publishWallet(wallet);
   }
 
   publishUser(user: User): void {

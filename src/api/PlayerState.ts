@@ -5,7 +5,6 @@ import type { PunchCard } from "@/model/entities/PunchCard";
 import { Season } from "@/model/entities/Season";
 import { SeasonXp } from "@/model/entities/SeasonXp";
 import type { User } from "@/model/entities/User";
-import { UserCurrency } from "@/model/entities/UserCurrency";
 import type { ApiError } from "./ApiError";
 import { ChangeNotifier } from "./ChangeNotifier";
 
@@ -25,8 +24,6 @@ export class PlayerState {
   readonly updateRequired = new BehaviorSubject<boolean>(false);
   readonly userBanned = new BehaviorSubject<boolean>(false);
   readonly uidSubject = new ReplaySubject<string | null>(1);
-  wallet: UserCurrency = new UserCurrency();
-  readonly walletSubject = new ReplaySubject<UserCurrency>(1);
   user: User | null = null;
   readonly userSubject = new ReplaySubject<User>(1);
   season: Season = new Season();
@@ -44,10 +41,6 @@ export class PlayerState {
   readonly leagueSummaryChanged = new ChangeNotifier();
   private lastUid: string | null = null;
   activePunchCards: PunchCard[] = [];
-
-  get walletStream(): Observable<UserCurrency> {
-    return this.walletSubject.asObservable();
-  }
 
   get seasonStream(): Observable<Season> {
     return this.seasonSubject.asObservable();
@@ -133,11 +126,6 @@ export class PlayerState {
 
   // A listener that reads the current value while it is called must see the new one, so each value is stored
   // before it is published.
-
-  publishWallet(wallet: UserCurrency): void {
-    this.wallet = wallet;
-    this.walletSubject.next(wallet);
-  }
 
   publishUser(user: User): void {
     this.user = user;

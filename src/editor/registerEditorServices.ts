@@ -1,4 +1,5 @@
 import { Api } from "@/api/Api";
+import { WalletHolder } from "@/api/WalletHolder";
 import { EditorPlayableOperations } from "@/api/operations/EditorPlayableOperations";
 import { WalletOperations } from "@/api/operations/WalletOperations";
 import { FeaturesChecker } from "@/common/features/FeaturesChecker";
@@ -16,7 +17,6 @@ import {
   PlayabilityGetDescriptionBuilder,
   TierNamingPlayabilityGetDescriptionBuilder,
 } from "@/model/services/PlayabilityGetDescriptionBuilder";
-import { registerItemServices } from "@/widgets/items/registerItemServices";
 import { tierName } from "@/widgets/tiers/tierLevels";
 import { inventoryBackendOf } from "./design/designServices";
 import { spotFillTypesStorageFor } from "./design/registerDesign";
@@ -47,7 +47,6 @@ import { AnalyticsEvents } from "@/platform/analytics/AnalyticsEvents";
  */
 export function registerEditorServices(c: Container): void {
   // The item panel's cards and the submit page's.
-  registerItemServices(c);
   registerItemShopServices(c);
   c.registerFactory(EditorMaterialsTabsOrderBuilder, () => new EditorMaterialsTabsOrderBuilder());
   c.registerFactory(
@@ -98,7 +97,7 @@ export function registerEditorServices(c: Container): void {
       fileSystem: c.get(PlatformHost).fileSystem,
       inventoryBackend: inventoryBackendOf(c.get(EditorPlayableOperations), c.get(WalletOperations)),
       collectionService,
-      walletBalance: api.walletStream,
+      walletBalance: c.get(WalletHolder).walletStream,
       actions: NoOpenDesign,
       currentUserId: () => api.user?.uid ?? api.uid ?? null,
       fillTypesStorage: (playableId) => spotFillTypesStorageFor(c, playableId),

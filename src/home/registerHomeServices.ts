@@ -105,7 +105,7 @@ export function registerHomeServices(c: Container): void {
     get settingsPage() {
       return c.get(SettingsPageOpener);
     },
-    isTutorialUiBlocked: () => c.find(OnBoardingController)?.isTutorialUiBlocked() ?? false,
+    isTutorialUiBlocked: () => c.get(OnBoardingController).isTutorialUiBlocked(),
     lobbyContainer: c,
   });
   c.registerFactory(

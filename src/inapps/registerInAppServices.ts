@@ -1,4 +1,5 @@
 import { Api } from "@/api/Api";
+import { WalletHolder } from "@/api/WalletHolder";
 import { WalletOperations } from "@/api/operations/WalletOperations";
 import { IBasePathController } from "@/common/BasePathController";
 import { FeaturesChecker } from "@/common/features/FeaturesChecker";
@@ -75,7 +76,7 @@ export function registerInAppServices(c: Container): void {
       wallet: {
         getBoxes: (ids) => c.get(WalletOperations).getBoxes(ids),
         updateWallet: () => c.get(WalletOperations).updateWallet(),
-        current: () => c.get(Api).wallet,
+        current: () => c.get(WalletHolder).wallet,
       },
       logRewards: (rewards, wallet, context) =>
         InAppsEvents.logInAppRewards(c.get(AnalyticsWrapper), rewards, wallet, context),

@@ -1,5 +1,5 @@
 import { AnalyticsWrapper } from "@/platform/analytics/AnalyticsWrapper";
-import { Api } from "@/api/Api";
+import { WalletHolder } from "@/api/WalletHolder";
 import { SeasonOperations } from "@/api/operations/SeasonOperations";
 import { WalletOperations } from "@/api/operations/WalletOperations";
 import { FeaturesChecker } from "@/common/features/FeaturesChecker";
@@ -69,7 +69,7 @@ export function registerInboxServices(c: Container): void {
       new InboxRewardPopupModelsBuilder({
         getImageUrl: (pack, item) => c.get(DynamicAssetsService).getImageUrl(pack, item),
         events: c.get(InboxEventStream),
-        wallet: () => c.get(Api).wallet ?? null,
+        wallet: () => c.get(WalletHolder).wallet,
       }),
   );
   c.registerLazySingleton(InboxDataSyncCubit, () => {

@@ -3,6 +3,7 @@ import type { Key } from "@/core/container/Container";
 import { loginTestBed, type LoginTestBed } from "@/login/testing/loginTestBed";
 import { InventoryHomePage, InventoryServices } from "./InventoryServices";
 import { registerInventoryServices } from "./registerInventoryServices";
+import { InventoryCollectionServiceCubit, InventoryServiceCubit } from "./state/InventoryCaches";
 import { StandInAlbumReward, standInReputationScreen } from "./rewards/testing/standInRewardSlots";
 import {
   AlbumReward,
@@ -68,11 +69,15 @@ describe("the inventory's registrations", () => {
     expect(pick(bed.container.get(RewardsServices))).toBe(real);
   });
 
-  it("register once, whichever feature asks first, and leave the null ones quiet", async () => {
+  it("register once, refuse a second registration, and leave the null ones quiet", async () => {
     registerInventoryServices(bed.container);
-    registerInventoryServices(bed.container);
+    // Only the feature table's row registers the inventory: another feature doing so again is a fault.
+    expect(() => registerInventoryServices(bed.container)).toThrow(/already registered/);
     const rewards = bed.container.get(RewardsServices);
     expect(bed.container.get(InventoryServices).clock).toBe(rewards.clock);
+    // One pair of caches for every screen.
+    for (const key of [InventoryServiceCubit, InventoryCollectionServiceCubit] as const)
+      expect(bed.container.get<unknown>(key)).toBe(bed.container.get<unknown>(key));
     expect(rewards.voting.isVoteButtonEnabled()).toBe(false);
     expect(await rewards.seasonPassTutorial.isAtFirstStep()).toBe(true);
     expect(rewards.reputation).toBe(standInReputationScreen);

@@ -1,5 +1,5 @@
 import { defer } from "rxjs";
-import { Api } from "@/api/Api";
+import { WalletHolder } from "@/api/WalletHolder";
 import { InventoryCollectionOperations } from "@/api/operations/InventoryCollectionOperations";
 import { NotificationOperations } from "@/api/operations/NotificationOperations";
 import { SeasonOperations } from "@/api/operations/SeasonOperations";
@@ -37,9 +37,8 @@ import { registerBoxOpeningServices } from "./boxes/registerBoxOpeningServices";
 import { InventoryCollectionServiceCubit, InventoryServiceCubit } from "./state/InventoryCaches";
 import { registerInventoryItemsServices } from "./collections/registerInventoryItemsServices";
 
-/** The inventory and item-collection caches every screen shares; one pair, whichever feature registers first. */
+/** The inventory and item-collection caches every screen shares. */
 function registerInventoryCaches(c: Container): void {
-  if (c.isRegistered(InventoryServiceCubit)) return;
   c.registerLazySingleton(
     InventoryServiceCubit,
     () => new InventoryServiceCubit(c.get(WalletOperations), c.get(Clock)),
@@ -56,27 +55,26 @@ function registerInventoryCaches(c: Container): void {
 }
 
 /**
- * The inventory's services and the rewards screen's; registered once, by the feature table's row or the first
- * feature whose screens open a box. Only lazy factories: nothing of the screens loads with them.
+ * The inventory's services and the rewards screen's, from the feature table's row; the features whose screens
+ * open a box or present rewards come after it and name it in their needs. Only lazy factories: nothing of the
+ * screens loads with them.
  */
 export function registerInventoryServices(c: Container): void {
   // What a box held is presented on the rewards screen, registered before the box opening looks for it.
-  if (!c.isRegistered(BoxRewardsScreen))
-    c.registerSingleton(BoxRewardsScreen, {
-      show: async (presenter, rewards, options) =>
-        (await import("./rewards/presentBoxRewards")).presentBoxRewards(
-          presenter,
-          c.get(RewardsServices).reputation,
-          c.get(AnalyticsWrapper),
-          rewards,
-          options,
-        ),
-    });
+  c.registerSingleton(BoxRewardsScreen, {
+    show: async (presenter, rewards, options) =>
+      (await import("./rewards/presentBoxRewards")).presentBoxRewards(
+        presenter,
+        c.get(RewardsServices).reputation,
+        c.get(AnalyticsWrapper),
+        rewards,
+        options,
+      ),
+  });
   registerBoxOpeningServices(c);
   registerInventoryCaches(c);
   // The category, limited edition and season item screens.
   registerInventoryItemsServices(c);
-  if (c.isRegistered(InventoryServices)) return;
   c.registerAbsent(InventoryHomePage, () => NoInventoryHomePage);
   c.registerAbsent(VotingManager, () => NoVotingManager);
   c.registerAbsent(MaterialFilterManager, () => NoMaterialFilterManager);
@@ -90,7 +88,7 @@ export function registerInventoryServices(c: Container): void {
       features: c.get(FeaturesChecker),
       isNewTutorialActive,
       logEvent: (name, parameters) => c.get(AnalyticsWrapper).logAnalyticsEvent(name, parameters),
-      walletStream: defer(() => c.get(Api).walletStream),
+      walletStream: defer(() => c.get(WalletHolder).walletStream),
       // The home screen registers its page switch after the inventory; it is looked up at each use.
       homePage: () => c.get(InventoryHomePage),
     }),

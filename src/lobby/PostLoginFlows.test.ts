@@ -13,6 +13,7 @@ import type { PostLoginFlows } from "./PostLoginFlows";
 import { REDEEMED_BATTLE_INVITES_KEY } from "./redeem/RedeemCodeHandler";
 import { registerTierServices } from "@/tiers/registerTierServices";
 import { TierService } from "@/tiers/TierService";
+import { registerInventoryServices } from "@/inventory/registerInventoryServices";
 import { registerLobbyServices } from "./registerLobbyServices";
 import { PlainRewardTile } from "@/inventory/rewards/testing/PlainRewardTile";
 import { RewardXpItem } from "@/inventory/rewards/RewardsServices";
@@ -65,6 +66,8 @@ beforeEach(async () => {
   bed.container.registerSingleton(RewardXpItem, PlainRewardTile);
   // The profile fills its reputation screen and album page tile; these runs register no profile.
   registerStandInRewardSlots(bed.container);
+  // The lobby presents redeemed rewards on the inventory's rewards screen, registered before it.
+  registerInventoryServices(bed.container);
   registerLobbyServices(bed.container);
   // The challenges feature draws the claim-all popup; here it stands in as one dialog under the popup's title.
   bed.container.registerSingleton(ClaimAllPopup, {

@@ -12,10 +12,17 @@ import { PostLoginFlows } from "./PostLoginFlows";
 import { RedeemCodeHandler } from "./redeem/RedeemCodeHandler";
 import { registerLobbyServices } from "./registerLobbyServices";
 import { SeasonChangeManager } from "./season/SeasonChangeManager";
-import { InventoryCollectionServiceCubit, InventoryServiceCubit } from "@/inventory/state/InventoryCaches";
+import { registerInventoryServices } from "@/inventory/registerInventoryServices";
 
 let bed: LoginTestBed | null = null;
 afterEach(() => bed?.dispose());
+
+/** A login's container with the features the lobby needs registered first, as the feature table orders them. */
+async function lobbyBed(): Promise<LoginTestBed> {
+  const made = await loginTestBed("http://127.0.0.1:1");
+  registerInventoryServices(made.container);
+  return made;
+}
 
 describe("the lobby rows", () => {
   it.each([
@@ -25,16 +32,14 @@ describe("the lobby rows", () => {
     ["ClaimAllController", ClaimAllController, true],
     ["ClaimAllRewardFlow", ClaimAllRewardFlow, false],
     ["SeasonChangeManager", SeasonChangeManager, false],
-    ["InventoryServiceCubit", InventoryServiceCubit, true],
-    ["InventoryCollectionServiceCubit", InventoryCollectionServiceCubit, true],
   ] as const)("serve %s with its lifetime (one instance: %s)", async (_name, key: Key<unknown>, single) => {
-    bed = await loginTestBed("http://127.0.0.1:1");
+    bed = await lobbyBed();
     registerLobbyServices(bed.container);
     expect(bed.container.get(key) === bed.container.get(key)).toBe(single);
   });
 
   it("give the home screen the post-login flows, and the wallet's token the onboarding controller", async () => {
-    bed = await loginTestBed("http://127.0.0.1:1");
+    bed = await lobbyBed();
     registerLobbyServices(bed.container);
     expect(bed.container.get(LobbyFlows)).toBeInstanceOf(PostLoginFlows);
     expect(bed.container.get(LobbyServices).flows).toBe(bed.container.get(LobbyFlows));

@@ -1,4 +1,3 @@
-import { registerInventoryServices } from "@/inventory/registerInventoryServices";
 import { SeasonPassTutorialController } from "@/season/tutorial/SeasonPassTutorialController";
 import { RewardsServices } from "@/inventory/rewards/RewardsServices";
 import { Api } from "@/api/Api";
@@ -64,8 +63,6 @@ const defaultSettings: LobbySettings = { profileImageHost: "/cdn/profile" };
  * its home data, the redeem handler, the onboarding controller and the app-wide state holders.
  */
 export function registerLobbyServices(c: Container, settings: LobbySettings = defaultSettings): void {
-  // A redeemed code's rewards are presented on the rewards screen.
-  registerInventoryServices(c);
   const analytics = () => c.get(AnalyticsWrapper);
   const logEvent = (name: string, parameters: Record<string, unknown>) =>
     analytics().logAnalyticsEvent(name, parameters);

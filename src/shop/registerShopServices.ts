@@ -1,4 +1,5 @@
 import { AnalyticsWrapper } from "@/platform/analytics/AnalyticsWrapper";
+import { WalletHolder } from "@/api/WalletHolder";
 import { v4 as uuidv4 } from "uuid";
 import { Api } from "@/api/Api";
 import { WalletOperations } from "@/api/operations/WalletOperations";
@@ -7,6 +8,7 @@ import { Clock } from "@/core/clock";
 import type { Container } from "@/core/container/Container";
 import { token } from "@/core/container/token";
 import { ReputationScreen } from "@/inventory/rewards/RewardsServices";
+import { openRewardsScreen, type RewardsScreenSlots } from "@/inventory/rewards/openRewardsScreen";
 import { LoginGateStorage } from "@/login/gates/LoginGateStorage";
 import { EconomySwitch } from "@/model/services/NewEconomyChecker";
 import { AnalyticContext, CONTEXT_KEY } from "@/platform/analytics/AnalyticContext";
@@ -26,7 +28,6 @@ import { IHttpService } from "@/http/IHttpService";
 import { LoginOffers } from "@/login/LoginInApps";
 import { LoginStoreStateManager } from "@/login/LoginStoreStateManager";
 import { NorvUserService } from "@/login/norv/NorvSession";
-import type { UsableItem } from "@/model/entities/UsableItem";
 import { Preferences } from "@/platform/storage/Preferences";
 import { FrameStoreSheet } from "@/platform/store/FrameStoreSheet";
 import { IStorePurchases } from "@/platform/store/StorePurchases";
@@ -40,7 +41,6 @@ import {
   DynamicOfferTokensSkuWidgetBuilder,
 } from "./dynamicOffer/DynamicOfferSkuWidgetFactory";
 import { EconomyConversion, NoShopTips, ShopTips } from "./newEconomy/conversion/EconomyConversion";
-import { NoShopDialog, ShopController } from "@/widgets/wallet/walletServices";
 import {
   DynamicOfferAdditionalDataFetcher,
   DynamicOfferBoxDataProvider,
@@ -61,6 +61,7 @@ import { MessageConsumerRegistry } from "@/messaging/MessageConsumerRegistry";
 import { PersonalOffersManager as Manager } from "./offers/PersonalOffersManager";
 import { PersonalOffersManager, PersonalOffersManagerInstance } from "./offers/registerPersonalOffersManager";
 import { NorvPaymentsContext, type GrantEffects } from "./payments/NorvPaymentsContext";
+import { PurchaseGrantEffects } from "./payments/PurchaseGrantEffects";
 import type { GrantRequest, OptionGrant } from "./payments/PaymentPageService";
 import { RollingOfferCubit, rollingTakeOf } from "./rollingOffer/RollingOfferCubit";
 import type { EconomyPopUpServices } from "./newEconomy/conversion/EconomyPopUpCubit";
@@ -72,7 +73,6 @@ import { NotificationManager } from "@/api/operations/NotificationManager";
 import { NoShopSeasonPass, ShopSeasonPass } from "./seasonPass/ShopSeasonPass";
 import { registerGiftServices } from "./gifts/registerGiftServices";
 import { TierExternalRewardsFlow } from "@/tiers/flows/TierExternalRewardsFlow";
-import { runExternalTierRewards } from "@/tiers/safePointOffer/runExternalTierRewards";
 import { SafePointOfferSource } from "@/tiers/safePointOffer/SafePointOfferSource";
 import { ShopSafePointOffers } from "./offers/ShopSafePointOffers";
 import { AnalyticsEvents } from "@/platform/analytics/AnalyticsEvents";
@@ -147,8 +147,8 @@ function shopServices(c: Container): ShopServices {
     getShop: () => quests().getShop(null),
     hasClaimableGifts: () => quests().hasClaimableGifts(),
     claimQuest: (quest) => quests().claimQuest(quest),
-    wallet: () => api().wallet,
-    walletStream: defer(() => api().walletStream),
+    wallet: () => c.get(WalletHolder).wallet,
+    walletStream: defer(() => c.get(WalletHolder).walletStream),
     player: () => ({
       premium: api().user?.premium === true,
       seasonPremium: api().season.myPremium === true,
@@ -173,31 +173,14 @@ function shopServices(c: Container): ShopServices {
     get purchase() {
       return c.get(PurchaseServices);
     },
-    showRewards: async (presenter, items, context, o = {}) => {
-      const [{ showRewardsScreen }, { rewardsScreenPage }] = await Promise.all([
-        import("@/inventory/rewards/showRewardsScreen"),
-        import("@/inventory/rewards/useRewardsPresentation"),
-      ]);
-      const reputation = c.get(ReputationScreen);
-      return showRewardsScreen(
-        {
-          presenter,
-          mode: null,
-          reputation,
-          analytics: c.get(AnalyticsWrapper),
-          rewardsScreen: rewardsScreenPage,
-        },
-        items,
-        context,
-        {
-          title: o.title ?? null,
-          sourceType: o.sourceType ?? null,
-          sourceEventId: o.sourceEventId ?? null,
-          dismissHandler: o.dismissHandler ?? null,
-          useRootNavigator: true,
-        },
-      );
-    },
+    showRewards: (presenter, items, context, o = {}) =>
+      openRewardsScreen(rewardsSlotsOf(c), presenter, items, context, {
+        title: o.title ?? null,
+        sourceType: o.sourceType ?? null,
+        sourceEventId: o.sourceEventId ?? null,
+        dismissHandler: o.dismissHandler ?? null,
+        useRootNavigator: true,
+      }),
     screenKey: createShopScreenKey(),
   };
 }
@@ -212,7 +195,6 @@ function registerAbsentShopNeighbours(c: Container): void {
   c.registerAbsent(ShopInApps, () => NoShopInApps);
   c.registerAbsent(ShopSeasonPass, () => NoShopSeasonPass);
   c.registerAbsent(ShopTips, () => new NoShopTips());
-  c.registerAbsent(ShopController, () => NoShopDialog);
 }
 
 /** The catalogue, the store, the personal offers and the dynamic and rolling offers' rows. */
@@ -337,52 +319,22 @@ function registerOfferServices(c: Container): void {
     });
 }
 
-/** What a grant leads to: the rewards screen, the wallet, the process-wide notice and the in-app event. */
+/** The rewards screen's slots as they are when a grant or a gift is shown. */
+const rewardsSlotsOf = (c: Container): RewardsScreenSlots => ({
+  reputation: c.get(ReputationScreen),
+  analytics: c.get(AnalyticsWrapper),
+});
+
+/** What a grant leads to, wired to the in-app messages, the rewards screen, the tier pages and the wallet. */
 function grantEffects(c: Container): GrantEffects {
-  return {
-    showGrant: async (items: readonly UsableItem[], source: string) => {
-      const presenter = inAppsOf(c).currentPresenter();
-      if (presenter === null) {
-        print(`[NorvPaymentsContext] <showGrant> No screen to show the grant of ${source} on`);
-        return;
-      }
-      const [{ showRewardsScreen }, { rewardsScreenPage }, { rewardSourceParams }] = await Promise.all([
-        import("@/inventory/rewards/showRewardsScreen"),
-        import("@/inventory/rewards/useRewardsPresentation"),
-        import("@/platform/analytics/events/RewardsEvents"),
-      ]);
-      const reputation = c.get(ReputationScreen);
-      const context = new AnalyticContext(source, null, { id: uuidv4(), key: CONTEXT_KEY });
-      rewardSourceParams(c.get(AnalyticsWrapper), source, { analyticContext: context });
-      await showRewardsScreen(
-        {
-          presenter,
-          mode: null,
-          reputation,
-          analytics: c.get(AnalyticsWrapper),
-          rewardsScreen: rewardsScreenPage,
-        },
-        items,
-        context,
-        {
-          sourceType: source,
-          useRootNavigator: true,
-        },
-      );
-    },
-    showTierGrant: async (units) => {
-      if (!c.isRegistered(TierExternalRewardsFlow)) {
-        print("[NorvPaymentsContext] <showTierGrant> No tier pages to show the grant on");
-        return;
-      }
-      await runExternalTierRewards(units, () => c.get(TierExternalRewardsFlow));
-    },
-    updateWallet: async () => {
-      await c.get(WalletOperations).updateWallet();
-    },
-    optionGranted: (request, grant) => c.get(OptionGranted).next({ request, grant }),
-    raisePurchaseEvent: () => inAppsOf(c).raiseEvent("purchase"),
-  };
+  return new PurchaseGrantEffects({
+    presenter: () => inAppsOf(c).currentPresenter(),
+    rewardsSlots: () => rewardsSlotsOf(c),
+    tierRewards: () => c.get(TierExternalRewardsFlow),
+    updateWallet: () => c.get(WalletOperations).updateWallet(),
+    optionGranted: (notice) => c.get(OptionGranted).next(notice),
+    raiseEvent: (name) => inAppsOf(c).raiseEvent(name),
+  });
 }
 
 function popUpServices(c: Container, presenter: DialogPresenter): EconomyPopUpServices {
@@ -391,7 +343,7 @@ function popUpServices(c: Container, presenter: DialogPresenter): EconomyPopUpSe
     clock: c.get(Clock),
     submitConversionGate: (gateId, isAccepted) => api.submitConversionGate(gateId, isAccepted),
     updateWallet: () => c.get(WalletOperations).updateWallet(),
-    wallet: () => api.wallet,
+    wallet: () => c.get(WalletHolder).wallet,
     clearPendingGate: () => c.get(LoginGateStorage).clearPendingGate(),
     logEvent: (name, parameters) => c.get(AnalyticsEvents).logEvent(name, parameters),
     tips: c.get(ShopTips),

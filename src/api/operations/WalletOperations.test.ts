@@ -46,7 +46,7 @@ describe("updateWallet", () => {
   it("keeps the previous wallet when the answer has none, and still sets the properties from it", async () => {
     t.api.publishWallet(UserCurrency.schema.build({ soft: 7, hard: 8, star: 9 }));
     let pushes = 0;
-    t.api.walletSubject.subscribe(() => pushes++);
+    t.api.walletStream.subscribe(() => pushes++);
     t.sandbox.handle.injectFault({ path: "/graphql", status: 200, body: { data: { me: null } } });
     const wallet = await t.ops.wallet.updateWallet();
     expect(wallet.soft).toBe(7);
@@ -136,7 +136,10 @@ describe("boxes", () => {
 
     it("several at once open one at a time, each given its own box's items", async () => {
       t.sandbox.handle.injectFault({ path: "/graphql", operation: "HandleBox", act: true, drop: true });
-      const both = await Promise.all([t.ops.wallet.openBox("box-classic"), t.ops.wallet.openBox("box-classic")]);
+      const both = await Promise.all([
+        t.ops.wallet.openBox("box-classic"),
+        t.ops.wallet.openBox("box-classic"),
+      ]);
       expect(both.map((r) => r.length)).toEqual([BOX_CLASSIC_SLOTS, BOX_CLASSIC_SLOTS]);
       expect(owned()).toBe(0);
     });

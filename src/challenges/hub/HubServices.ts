@@ -48,10 +48,6 @@ export interface BriefOpener {
 
 // What the page does while a neighbour's subsystem is not there: the cards and buttons that lead to it do nothing.
 
-/** No running tutorial holds the page still. */
-export const NotInOnboarding: Pick<OnBoardingController, "isTutorialUiBlocked"> = {
-  isTutorialUiBlocked: () => false,
-};
 /** Without the lobby's onboarding the player counts as still in it, so the keep-designing hint stays away. */
 export const NoOnboardingProgress: OnboardingProgress = { isInTutorial: true, nonTutorialDesignCount: 0 };
 /** No claim-all button; a load's results are not gathered. */

@@ -18,7 +18,8 @@ import { standInVotingServices } from "../voting/testing/standInVotingServices";
 import { VotingServices } from "../voting/VotingServices";
 import { MapPreferences } from "@/challenges/play/testing/standInPlayServices";
 import { OnboardingTips } from "@/season/onboardingTips/OnboardingTips";
-import { HubServices, NoClaimAll, NoOnboardingProgress, NoRedeemCodes, NotInOnboarding } from "./HubServices";
+import { HubServices, NoClaimAll, NoOnboardingProgress, NoRedeemCodes } from "./HubServices";
+import { NoTutorialUiBlock } from "@/widgets/wallet/walletServices";
 import { RedesignController } from "./RedesignController";
 import { AppRating, recordAppRatingWin, resetAppRatingWinForTests } from "./rating/appRating";
 import TabbedChallengeScreen from "./TabbedChallengeScreen";
@@ -84,7 +85,7 @@ function showChallenges(preferences = new MapPreferences()) {
       show: () => {},
       dismiss: () => {},
     })),
-    onboarding: NotInOnboarding,
+    onboarding: NoTutorialUiBlock,
     onboardingProgress: NoOnboardingProgress,
     claimAll: NoClaimAll,
     redeem: NoRedeemCodes,

@@ -11,7 +11,8 @@ import { RedeemCodeHandler } from "@/lobby/redeem/RedeemCodeHandler";
 import type { Key } from "@/core/container/Container";
 import { OnBoardingController } from "@/widgets/wallet/walletServices";
 import { registerPlayServices } from "@/challenges/play/registerPlayServices";
-import { HubServices, NoClaimAll, NoOnboardingProgress, NoRedeemCodes, NotInOnboarding } from "./HubServices";
+import { HubServices, NoClaimAll, NoOnboardingProgress, NoRedeemCodes } from "./HubServices";
+import { NoTutorialUiBlock } from "@/widgets/wallet/walletServices";
 import { registerSeasonServices } from "@/season/registerSeasonServices";
 import { registerHubServices } from "./registerHubServices";
 import { ChallengeScreenCommands } from "./ChallengeScreenCommands";
@@ -56,9 +57,9 @@ const NULL_IMPLEMENTATIONS: readonly {
     pick: (s) => s.claimAll,
   },
   {
-    name: "NotInOnboarding",
+    name: "NoTutorialUiBlock",
     replacedBy: "the lobby's onboarding controller (registerLobbyServices)",
-    standIn: NotInOnboarding,
+    standIn: NoTutorialUiBlock,
     key: OnBoardingController,
     pick: (s) => s.onboarding,
   },
@@ -100,7 +101,7 @@ describe("the challenges page's services", () => {
       NoRedeemCodes.newRedeem(() => Promise.resolve("X"), {} as never).start(),
     ).resolves.toBeUndefined();
     expect(NoClaimAll.shouldShowButton()).toBe(false);
-    expect(NotInOnboarding.isTutorialUiBlocked()).toBe(false);
+    expect(NoTutorialUiBlock.isTutorialUiBlocked()).toBe(false);
   });
 });
 

@@ -12,7 +12,7 @@ import { OnBoardingController as LobbyOnBoardingController } from "@/lobby/onboa
 import { RedeemCodeHandler } from "@/lobby/redeem/RedeemCodeHandler";
 import { LocalStorageWithCache } from "@/platform/storage/LocalStorageWithCache";
 import { OnBoardingController } from "@/widgets/wallet/walletServices";
-import { HubServices, NoClaimAll, NoOnboardingProgress, NoRedeemCodes, NotInOnboarding } from "./HubServices";
+import { HubServices, NoClaimAll, NoOnboardingProgress, NoRedeemCodes } from "./HubServices";
 import { HubRedeem } from "./redeem/HubRedeem";
 import { ExternalChallengeOpenHandler } from "@/challenges/play/openers/ExternalChallengeOpenHandler";
 import { RuvexAPI } from "@/challenges/play/dev/RuvexAPI";
@@ -154,7 +154,7 @@ function hubServicesOf(container: Container): HubServices {
     engine: container.get(EngineApi),
     redesignTooltips: container.get(RedesignTooltipController),
     tips: container.get(OnboardingTips),
-    onboarding: container.find(OnBoardingController) ?? NotInOnboarding,
+    onboarding: container.get(OnBoardingController),
     onboardingProgress: container.find(LobbyOnBoardingController) ?? NoOnboardingProgress,
     claimAll: container.find(ClaimAllController) ?? NoClaimAll,
     redeem:

@@ -1,4 +1,5 @@
 import { WalletOperations } from "@/api/operations/WalletOperations";
+import { WalletHolder } from "@/api/WalletHolder";
 import { serverClock } from "@/api/serverClock";
 import { Api } from "@/api/Api";
 import { lazy } from "react";
@@ -29,7 +30,6 @@ const RewardsVoteButton = lazy(() => import("./VoteButton").then((m) => ({ defau
  * screen and panels use. Only lazy factories: the screens' code loads with their first showing.
  */
 export function registerVotingServices(c: Container): void {
-  if (c.isRegistered(VotingServices)) return;
   const manager = () => c.get(RewardsVoteSlot) as VotingManager;
   c.registerLazySingleton(
     RewardsVoteSlot,
@@ -52,7 +52,7 @@ export function registerVotingServices(c: Container): void {
     return {
       manager: manager(),
       votes: c.get(VoteOperations),
-      readWallet: () => c.get(Api).wallet,
+      readWallet: () => c.get(WalletHolder).wallet,
       updateWallet: () => c.get(WalletOperations).updateWallet(),
       clock: serverClock(c.get(Clock), () => c.find(Api)?.serverTimeOffset ?? null),
       isEnabled: (f) => c.get(FeaturesChecker).isEnabled(f),

@@ -1,6 +1,6 @@
 import { AnalyticsWrapper } from "@/platform/analytics/AnalyticsWrapper";
+import { WalletHolder } from "@/api/WalletHolder";
 import { EconomySwitch, economyThrough } from "@/model/services/NewEconomyChecker";
-import { Api } from "@/api/Api";
 import { PurchaseOperations } from "@/api/operations/PurchaseOperations";
 import { QuestOperations } from "@/api/operations/QuestOperations";
 import { WalletOperations } from "@/api/operations/WalletOperations";
@@ -9,6 +9,7 @@ import { token } from "@/core/container/token";
 import type { Container } from "@/core/container/Container";
 import { DynamicAssetsService } from "@/http/clients/dynamicAssets/DynamicAssetsService";
 import { InventoryCollectionServiceCubit } from "@/inventory/state/InventoryCaches";
+import { openRewardsScreen } from "@/inventory/rewards/openRewardsScreen";
 import { ReputationScreen } from "@/inventory/rewards/RewardsServices";
 import type { UserCurrency } from "@/model/entities/UserCurrency";
 import { LockedItemServices, openLockedItemDialog } from "@/shop/lockedItem";
@@ -24,7 +25,7 @@ import { LightsTutorialServices } from "@/editor/lights/LightsTutorialController
 import { lightItemInfoTipAtCounter } from "@/editor/lights/showLightItemInfoTip";
 import { OnboardingTips } from "@/season/onboardingTips/OnboardingTips";
 import { AlertFactory } from "@/widgets/popups/AlertFactory";
-import { NoShopDialog, ShopController } from "@/widgets/wallet/walletServices";
+import { ShopController } from "@/widgets/wallet/walletServices";
 import {
   ItemShopService,
   type ItemShopDeps,
@@ -93,20 +94,10 @@ function itemShopDialogs(c: Container): MaterialShopDialogs {
         onPurchased: params.onPurchased,
         onClose: params.onClose,
       }),
-    showRewards: async (presenter, items, analyticContext, params) => {
-      const [{ showRewardsScreen }, { rewardsScreenPage }] = await Promise.all([
-        import("@/inventory/rewards/showRewardsScreen"),
-        import("@/inventory/rewards/useRewardsPresentation"),
-      ]);
-      const reputation = c.get(ReputationScreen);
-      return showRewardsScreen(
-        {
-          presenter,
-          mode: null,
-          reputation,
-          analytics: c.get(AnalyticsWrapper),
-          rewardsScreen: rewardsScreenPage,
-        },
+    showRewards: (presenter, items, analyticContext, params) =>
+      openRewardsScreen(
+        { reputation: c.get(ReputationScreen), analytics: c.get(AnalyticsWrapper) },
+        presenter,
         items,
         analyticContext,
         {
@@ -119,17 +110,15 @@ function itemShopDialogs(c: Container): MaterialShopDialogs {
             params.onDismissed();
           },
         },
-      );
-    },
+      ),
   };
 }
 
 /** The item shop's collaborators from the container, looked up when a purchase needs them. */
 export function itemShopDeps(c: Container): ItemShopDeps {
-  const api = c.get(Api);
   // The wallet counts as loaded once the backend published one.
   let latest: UserCurrency | null = null;
-  api.walletStream.subscribe((wallet) => (latest = wallet));
+  c.get(WalletHolder).walletStream.subscribe((wallet) => (latest = wallet));
   return {
     wallet: () => latest,
     updateWallet: () => c.get(WalletOperations).updateWallet(),
@@ -139,7 +128,7 @@ export function itemShopDeps(c: Container): ItemShopDeps {
         .buyItem(item, currencyCode.replace(/^\$/, ""), source, sourceType, sourceEventId, null),
     refreshAfterPurchase: () => c.find(InventoryCollectionServiceCubit)?.clearAllCaches(),
     get shop() {
-      return c.find(ShopController) ?? NoShopDialog;
+      return c.get(ShopController);
     },
     offers: {
       showOffersForTrigger: (dismissHandler, triggerId, missing) =>

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import type { Key } from "@/core/container/Container";
+import { registerInventoryServices } from "@/inventory/registerInventoryServices";
 import { registerLobbyServices } from "@/lobby/registerLobbyServices";
 import { loginTestBed, type LoginTestBed } from "@/login/testing/loginTestBed";
 import { registerSeasonServices } from "@/season/registerSeasonServices";
@@ -21,6 +22,7 @@ describe("the editor tutorial rows", () => {
     ["EditorTutorialTooltipWrapper", EditorTutorialTooltipWrapper, true],
   ] as const)("serve %s with its lifetime (one instance: %s)", async (_name, key: Key<unknown>, single) => {
     bed = await loginTestBed("http://127.0.0.1:1");
+    registerInventoryServices(bed.container);
     registerLobbyServices(bed.container);
     registerSeasonServices(bed.container);
     registerEditorTutorialServices(bed.container);

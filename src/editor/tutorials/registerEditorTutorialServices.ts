@@ -18,7 +18,6 @@ import { EconomyChangesTips } from "@/season/onboardingTips/EconomyChangesTips";
 import { OnboardingTips } from "@/season/onboardingTips/OnboardingTips";
 import { EditorKeys } from "@/editor/EditorKeys";
 import { registerEditorServices } from "@/editor/registerEditorServices";
-import { registerInventoryServices } from "@/inventory/registerInventoryServices";
 import { TierUpModifierPopups } from "@/tiers/TierFlowNeighbours";
 import { EditorTutorialTooltipWrapper } from "./EditorTutorialTooltipWrapper";
 import { EditorTipServices } from "./editorTipServices";
@@ -36,8 +35,6 @@ import {
  */
 export function registerEditorTutorialServices(c: Container): void {
   registerEditorServices(c);
-  // The modifier pop-ups' boxes open on the inventory's box screen.
-  registerInventoryServices(c);
   // The overlay is the profile's; asked when a flow runs, so the order of the registrations does not matter.
   c.registerAbsent(LoadingOverlayPort, () => NoLoadingOverlay);
   const overlay = () => c.get(LoadingOverlayPort);

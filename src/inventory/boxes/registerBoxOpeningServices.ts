@@ -12,7 +12,6 @@ import { BoxOpeningServices, BoxRewardsScreen } from "./BoxOpeningServices";
  * puts in front of this. Factories only: the screens load when shown.
  */
 export function registerBoxOpeningServices(c: Container): void {
-  if (c.isRegistered(BoxOpeningServices)) return;
   c.registerLazySingleton(BoxOpeningServices, () => ({
     clock: c.get(Clock),
     openBox: (boxId) => c.get(WalletOperations).openBox(boxId),

@@ -1,4 +1,4 @@
-import { Api } from "@/api/Api";
+import { WalletHolder } from "@/api/WalletHolder";
 import { WalletOperations } from "@/api/operations/WalletOperations";
 import { FeaturesChecker } from "@/common/features/FeaturesChecker";
 import type { Container } from "@/core/container/Container";
@@ -50,7 +50,6 @@ function noMaterialShop(): MaterialShopService {
  * inventory, so each is looked up when a screen first asks.
  */
 export function registerInventoryItemsServices(c: Container): void {
-  if (c.isRegistered(InventoryItemsServices)) return;
   c.registerAbsent(InventorySeasonPassOpener, () => NoInventorySeasonPassOpener);
   c.registerLazySingleton(InventoryItemsServices, () => {
     const collections = c.get(InventoryCollectionServiceCubit);
@@ -61,13 +60,13 @@ export function registerInventoryItemsServices(c: Container): void {
       getCollections: (ids, isLimitedCollection) => collections.getCollections(ids, isLimitedCollection),
       markItemsAsRead: (ids) => wallet.markItemsAsRead(ids),
       get walletStream() {
-        return c.get(Api).walletStream;
+        return c.get(WalletHolder).walletStream;
       },
       materialShop: (presenter) => c.find(MaterialShopServiceMaker)?.(presenter) ?? noMaterialShop(),
       descriptions:
         c.find(PlayabilityGetDescriptionBuilder) ?? new TierNamingPlayabilityGetDescriptionBuilder(tierName),
       refreshShopScreen: () => {
-        if (c.isRegistered(ShopController)) c.get(ShopController).refreshShopScreen();
+        c.get(ShopController).refreshShopScreen();
       },
       // The season registers the opener, before or after this row.
       get seasonPass() {

@@ -1,5 +1,6 @@
 // A container filled as the start-up fills it, with the accounts subsystem's rows, pointed at a sandbox.
 import { Api } from "@/api/Api";
+import { registerKitNeighbours } from "@/widgets/layout/registerKit";
 import { IBasePathController, StaticBasePathController } from "@/common/BasePathController";
 import { setMethodCallHandler } from "@/core/channel/MethodChannel";
 import { Container } from "@/core/container/Container";
@@ -77,6 +78,8 @@ export async function loginTestBed(
   );
   container.registerLazySingleton(AppLifeCycleCubit, () => new AppLifeCycleCubit());
   container.registerSingleton(AppEventBus, new AppEventBus());
+  // As the app's start-up: the kit's wallet neighbours stand as nothing until their features register.
+  registerKitNeighbours(container);
   registerLoginSession(container, platform);
   await configureDependencies(container, (await memoryPlatform(family, undefined, deviceSecrets)).host);
   // The features a test registers on top build on the other areas' operations too.

@@ -1,4 +1,5 @@
 import { defer } from "rxjs";
+import { WalletHolder } from "@/api/WalletHolder";
 import { Api } from "@/api/Api";
 import { SlotRoomOperations } from "@/api/operations/SlotRoomOperations";
 import { WalletOperations } from "@/api/operations/WalletOperations";
@@ -31,7 +32,7 @@ export function albumServices(c: Container): AlbumServices {
     pickSlotRoom: (slotId, blueprintId) => slots().pickSlotRoom(slotId, blueprintId),
     updateWallet: () => c.get(WalletOperations).updateWallet(),
     wallet: () => c.get(PurchaseServices).wallet(),
-    walletChanges: defer(() => api().walletStream),
+    walletChanges: defer(() => c.get(WalletHolder).walletStream),
     showOffersForMissingCurrency: (currency, routes) =>
       showOffersForMissingCurrency(c.get(PurchaseServices).offers, currency, routes),
     showShopDialog: (index, opening) =>

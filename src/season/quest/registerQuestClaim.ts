@@ -2,6 +2,7 @@ import { AnalyticsWrapper } from "@/platform/analytics/AnalyticsWrapper";
 import { QuestOperations } from "@/api/operations/QuestOperations";
 import { SeasonOperations } from "@/api/operations/SeasonOperations";
 import type { Container } from "@/core/container/Container";
+import { openRewardsScreen } from "@/inventory/rewards/openRewardsScreen";
 import { ReputationScreen } from "@/inventory/rewards/RewardsServices";
 import { rewardSourceParams } from "@/platform/analytics/events/RewardsEvents";
 import { AccountManager } from "@/shell/accounts/AccountManager";
@@ -11,27 +12,16 @@ import type { ShowRewards } from "@/inventory/rewards/showRewardsScreen";
 import type { ClaimQuestButtonServices, QuestClaimServices } from "./QuestClaimManager";
 import type { LevelClaimServices } from "../components/claimLevelUpRewards";
 
-/** `showRewardsScreen` on the given presenter; the rewards screen's code loads when it first opens. */
+/** The rewards screen on the given presenter. */
 export function rewardsOn(c: Container, presenter: DialogPresenter): ShowRewards {
-  return async (rewards, analyticContext, o = {}) => {
-    const [{ showRewardsScreen }, { rewardsScreenPage }] = await Promise.all([
-      import("@/inventory/rewards/showRewardsScreen"),
-      import("@/inventory/rewards/useRewardsPresentation"),
-    ]);
-    const reputation = c.get(ReputationScreen);
-    return showRewardsScreen(
-      {
-        presenter,
-        mode: null,
-        reputation,
-        analytics: c.get(AnalyticsWrapper),
-        rewardsScreen: rewardsScreenPage,
-      },
+  return (rewards, analyticContext, o = {}) =>
+    openRewardsScreen(
+      { reputation: c.get(ReputationScreen), analytics: c.get(AnalyticsWrapper) },
+      presenter,
       rewards,
       analyticContext,
       o,
     );
-  };
 }
 
 /** What one quest claim reaches, bound to the dialogs of the screen that claims. */

@@ -2,6 +2,7 @@
 // singletons, so they may be registered in stage A while the `Api` they are built on comes with stage B.
 import { SessionCredentials } from "@/common/session/SessionCredentials";
 import { Api } from "@/api/Api";
+import { WalletHolder } from "@/api/WalletHolder";
 import { LeagueOperations } from "@/api/operations/LeagueOperations";
 import type { OperationServices } from "@/api/operations/OperationServices";
 import { PostLoginOperations } from "@/api/operations/PostLoginOperations";
@@ -49,6 +50,7 @@ export function buildApi(container: Container): Api {
     deviceModels: container.get(IDeviceModelSource),
     clock: container.get(Clock),
     credentials: container.get(SessionCredentials),
+    wallet: container.get(WalletHolder),
   });
 }
 

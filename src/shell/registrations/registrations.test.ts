@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Api } from "@/api/Api";
+import { WalletHolder } from "@/api/WalletHolder";
+import { UserCurrency } from "@/model/entities/UserCurrency";
 import { WalletOperations } from "@/api/operations/WalletOperations";
 import { TierBenefitsService } from "@/api/operations/TierBenefitsService";
 import { IBasePathController, StaticBasePathController } from "@/common/BasePathController";
@@ -639,6 +641,18 @@ describe("the registrations", () => {
     expect(() => container.get(WalletOperations)).toThrow(ContainerError);
     await registerGeneratedServices(container);
     expect(container.get(WalletOperations)).toBe(container.get(WalletOperations));
+  });
+
+  it("give the wallet one holder, which the backend client's answers update and every reader reads", async () => {
+    const container = await rootOn("android");
+    const holder = container.get(WalletHolder);
+    const seen: UserCurrency[] = [];
+    holder.walletStream.subscribe((w) => seen.push(w));
+    const wallet = UserCurrency.fromJson({ soft: 40, hard: 2 });
+    container.get(Api).publishWallet(wallet);
+    expect(seen).toEqual([wallet]);
+    expect(holder.wallet).toBe(wallet);
+    expect(container.get(Api).wallet).toBe(wallet);
   });
 
   it("give every test a fresh container of its own", async () => {

@@ -31,6 +31,7 @@ import { webNotificationSettings } from "@/platform/web/webPermissions";
 import { AccountManager } from "../accounts/AccountManager";
 import { AppEventBus, LogoutEvent, TierDownEvent, TierUpEvent } from "../eventBus/AppEventBus";
 import { buildApi } from "./apiRegistrations";
+import { PlayerWallet, WalletHolder } from "@/api/WalletHolder";
 import { DomvaleUserIdProvider } from "./DomvaleUserIdProvider";
 import type { GeneratedRow } from "./generatedRow";
 import { Observable } from "rxjs";
@@ -120,7 +121,14 @@ export const shellPlatformBackendRows: readonly GeneratedRow[] = [
     register: (c) =>
       c.registerSingleton(TutorialServiceApi, restClient((...a) => new TutorialServiceApi(...a))(c)),
   },
-  { position: 82, register: (c) => c.registerSingleton(Api, buildApi(c)) },
+  {
+    position: 82,
+    register: (c) => {
+      // The wallet has a holder of its own; the backend client's answers update it through that.
+      c.registerSingleton(WalletHolder, new PlayerWallet());
+      c.registerSingleton(Api, buildApi(c));
+    },
+  },
   {
     position: 85,
     register: (c) => c.registerFactory(BundlesService, () => new BundlesService(c.get(BundlesServiceApi))),

@@ -27,6 +27,11 @@ export interface Feature {
   /** The feature's registration module; features register in the order of the table. */
   readonly registration?: Lazy<FeatureRegistration>;
   /**
+   * The features whose services this one's registrations build on, by name: each is a row above this one, so it
+   * is registered first. The start-up refuses a table where one is missing or comes later.
+   */
+  readonly needs?: readonly string[];
+  /**
    * Registered before the first paint, because the login screen or the login state machine resolves its rows.
    * Only a leading run of the table may say so; every other feature registers once the first screen is painted
    * (or earlier, when one of its screens is wanted first).
@@ -55,6 +60,24 @@ export interface FeatureStartup {
   readonly registerGenerated: NonNullable<StartupOptions["registerGenerated"]>;
   /** Stage C: the features' late rows, in the order of the table. */
   readonly registerLate: NonNullable<StartupOptions["registerLate"]>;
+}
+
+/**
+ * Refuses a table in which a feature needs one that is not in it or that registers after it: the row would find
+ * the other's services missing (or, worse, register them itself).
+ */
+export function checkFeatureNeeds(features: readonly Feature[]): void {
+  const at = new Map(features.map((f, i) => [f.name, i]));
+  for (const [i, feature] of features.entries())
+    for (const need of feature.needs ?? []) {
+      const j = at.get(need);
+      if (j === undefined)
+        throw new Error(`The feature "${feature.name}" needs "${need}", which is not in the feature table`);
+      if (j >= i)
+        throw new Error(
+          `The feature "${feature.name}" needs "${need}", which registers after it: move "${need}" above "${feature.name}"`,
+        );
+    }
 }
 
 /** A screen loader that first has every feature registered (and starts that if nothing has yet). */
@@ -140,6 +163,7 @@ export function startFeatures(
     readonly developmentBuild?: boolean;
   },
 ): FeatureStartup {
+  checkFeatureNeeds(features);
   const registrations = new FeatureRegistrations(
     features.flatMap((f) =>
       f.registration

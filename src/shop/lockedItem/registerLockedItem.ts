@@ -34,7 +34,6 @@ export function registerLockedItemServices(c: Container): void {
       tips: c.get(ShopTips),
       isInOnboardingTutorial: () => {
         // The lobby's controller says whether the player is in the tutorial; the port only knows the UI block.
-        if (!c.isRegistered(OnBoardingController)) return false;
         const controller: object = c.get(OnBoardingController);
         return "isInTutorial" in controller && controller.isInTutorial === true;
       },

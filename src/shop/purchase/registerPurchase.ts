@@ -1,4 +1,4 @@
-import { Api } from "@/api/Api";
+import { WalletHolder } from "@/api/WalletHolder";
 import { PurchaseOperations } from "@/api/operations/PurchaseOperations";
 import { Clock } from "@/core/clock";
 import type { Container } from "@/core/container/Container";
@@ -15,10 +15,9 @@ import { AnalyticsEvents } from "@/platform/analytics/AnalyticsEvents";
 /** The purchase dialog's collaborators, looked up when the first dialog opens. */
 export function registerPurchaseServices(c: Container): void {
   c.registerLazySingleton(PurchaseServices, (): PurchaseServices => {
-    const api = c.get(Api);
     return {
-      walletStream: api.walletStream,
-      wallet: () => api.wallet,
+      walletStream: c.get(WalletHolder).walletStream,
+      wallet: () => c.get(WalletHolder).wallet,
       buyItem: (item, currencyCode, source, sourceType, sourceEventId, offerId) =>
         c
           .get(PurchaseOperations)

@@ -1,5 +1,5 @@
 import { AnalyticsWrapper } from "@/platform/analytics/AnalyticsWrapper";
-import { Api } from "@/api/Api";
+import { WalletHolder } from "@/api/WalletHolder";
 import { Clock } from "@/core/clock";
 import type { Container } from "@/core/container/Container";
 import { EconomySwitch } from "@/model/services/NewEconomyChecker";
@@ -25,7 +25,7 @@ export function registerTierPagesServices(c: Container): void {
       showSomethingWentWrong: (presenter) => AlertFactory.showSomethingWentWrong(presenter),
       logEvent: (name, params) => c.get(AnalyticsEvents).logEvent(name, params),
     },
-    wallet: () => c.find(Api)?.wallet ?? null,
+    wallet: () => c.get(WalletHolder).wallet,
     economy: () => c.get(EconomySwitch),
     avatarWithTier: (size, tier) => c.get(UserAvatarFactory).createWithTier(size, tier),
     avatarForCurrentUser: (size) => c.get(UserAvatarFactory).createForCurrentUser({ size }),

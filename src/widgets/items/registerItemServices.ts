@@ -14,7 +14,6 @@ import { ItemServices } from "./useItemServices";
  * checker with no flag on, the device clock, and the description builder naming tiers by the kit's table.
  */
 export function registerItemServices(c: Container): void {
-  if (c.isRegistered(ItemServices)) return;
   c.registerLazySingleton(ItemServices, () => {
     const features = c.find(FeaturesChecker) ?? new FeaturesChecker();
     const clock = c.find(Clock) ?? systemClock;

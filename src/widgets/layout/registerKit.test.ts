@@ -8,7 +8,7 @@ import {
   OnBoardingController,
   ShopController,
 } from "../wallet/walletServices";
-import { kitServicesOf } from "./registerKit";
+import { kitServicesOf, registerKitNeighbours } from "./registerKit";
 
 describe("the kit's services", () => {
   it("stand on null implementations until their subsystems register the real ones", async () => {
@@ -19,7 +19,9 @@ describe("the kit's services", () => {
   });
 
   it("over a container without the neighbours: no flags, nothing blocks, no store, no store page", async () => {
-    const kit = kitServicesOf(new Container());
+    const c = new Container();
+    registerKitNeighbours(c);
+    const kit = kitServicesOf(c);
     expect(kit.features).toBeNull();
     expect(kit.wallet.onboarding.isTutorialUiBlocked()).toBe(false);
     await expect(kit.wallet.shop.showShopDialog("gold")).resolves.toBeNull();
@@ -28,6 +30,7 @@ describe("the kit's services", () => {
 
   it("one set per container, finding the neighbours registered after it was made", async () => {
     const c = new Container();
+    registerKitNeighbours(c);
     const features = new FeaturesChecker();
     c.registerSingleton(FeaturesChecker, features);
     const kit = kitServicesOf(c);

@@ -13,14 +13,24 @@ import type { KitServices } from "./KitServices";
 const built = new WeakMap<Container, KitServices>();
 
 /**
- * The kit's services over the app's container, one set per container. The lobby registers the tutorial
- * controller and the store its dialog after the first screen is up, so both are found when a wallet is tapped.
+ * The null implementations of the kit's wallet neighbours, registered once with the app's first registrations:
+ * nothing holds the interface still and no store opens until the lobby registers its tutorial controller and the
+ * store its dialog, which then replace them.
+ */
+export function registerKitNeighbours(c: Container): void {
+  c.registerAbsent(OnBoardingController, () => NoTutorialUiBlock);
+  c.registerAbsent(ShopController, () => NoShopDialog);
+}
+
+/**
+ * The kit's services over the app's container, one set per container; the tutorial controller and the store's
+ * dialog are looked up when a wallet is tapped.
  */
 export function kitServicesOf(c: Container): KitServices {
   let services = built.get(c);
   if (services) return services;
-  const onboarding = () => c.find(OnBoardingController) ?? NoTutorialUiBlock;
-  const shop = () => c.find(ShopController) ?? NoShopDialog;
+  const onboarding = () => c.get(OnBoardingController);
+  const shop = () => c.get(ShopController);
   services = {
     features: c.find(FeaturesChecker) ?? null,
     wallet: {

@@ -37,7 +37,6 @@ export function videoShareBaseUrlOf(c: Container): string {
 
 /** The header's collaborators, made when a results screen first asks for them. */
 export function registerResultsHeaderServices(c: Container): void {
-  if (c.isRegistered(ResultsHeaderServices)) return;
   c.registerLazySingleton(ResultsHeaderServices, (): ResultsHeaderServices => {
     const host = c.get(PlatformHost);
     const folder = videoFolderOf(c);
