@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from "react";
 import { useCubit } from "@/core/cubit/react";
 import type { CarouselController } from "./CarouselController";
+import { POINTER_SLOPS } from "../pressables/pointerSlops";
 import { pageOffset, pageScale } from "./carouselRules";
 import styles from "./CustomCarousel.module.css";
 
@@ -19,8 +20,6 @@ export interface CustomCarouselProps {
 
 /** A move further than this (in pages) is the ring wrapping round: the page jumps instead of crossing the view. */
 const WRAP_JUMP = 1.5;
-/** A pointer that travels less than this still taps instead of dragging. */
-const TAP_SLOP_PX = 6;
 
 /**
  * A horizontal carousel of pages that snap, wrap round and slide by themselves, dragged by touch or mouse. Pages
@@ -68,7 +67,7 @@ export function CustomCarousel(props: CustomCarouselProps) {
         const d = drag.current;
         if (d === null || d.id !== e.pointerId || pageWidth <= 0) return;
         const dx = e.clientX - d.x;
-        if (!d.moved && Math.abs(dx) < TAP_SLOP_PX) return;
+        if (!d.moved && Math.abs(dx) < POINTER_SLOPS.swipe) return;
         if (!d.moved) {
           d.moved = true;
           e.currentTarget.setPointerCapture?.(e.pointerId);
