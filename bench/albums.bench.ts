@@ -62,7 +62,7 @@ window.run = async () => {
           isWideScreen: Math.min(size.width, size.height) > 600,
         })))));
   await wait(600);
-  const carousel = document.querySelector("[data-testid=album-carousel]");
+  const carousel = document.querySelector('[aria-label="Album pages"]');
   const box = carousel.getBoundingClientRect();
   const y = box.top + box.height / 2;
   const stop = watchFrames();

@@ -89,6 +89,8 @@ describe("the album's pages in the default world", () => {
       const before = albumAnswers;
       await refused.getByRole("button", { name: "Reload View" }).click();
       await expect.poll(() => albumAnswers).toBeGreaterThan(before);
+      // An answer still being read when the page closes is no failure of the test.
+      await page.unrouteAll({ behavior: "ignoreErrors" });
       expect(consoleErrors).toEqual([]);
     },
   );

@@ -52,10 +52,12 @@ describe("the new private profile", () => {
       expect(await seriousViolations(page, '[data-testid="new-private-profile"]')).toEqual([]);
 
       // A swipe moves the album to its next page.
-      await profile.getByTestId("album-carousel").press("ArrowRight");
+      await profile.getByRole("group", { name: "Album pages" }).press("ArrowRight");
       await expect
         .poll(() => profile.getByRole("img", { name: /^Page \d of 3$/ }).getAttribute("aria-label"))
         .toBe("Page 2 of 3");
+      await settled(page);
+      await page.screenshot({ path: `.test-results/new-profile-${layout}-page-2.png` });
 
       await mail.click();
       await page.waitForURL((url) => url.pathname === "/profile/inbox");

@@ -121,6 +121,42 @@ describe("layer rule", () => {
     ]);
   });
 
+  it("lets only the platform, the development pages and the entry reach the browser's room renderer", () => {
+    const root = tree({
+      "editor/screen/EditorScreen.tsx": `import { textureCanvas } from "@/platform/web/renderer/textureCanvases";`,
+      "editor/room/read.ts": `\nexport const lazy = () => import("../../platform/web/renderer/decodePicture");`,
+      "shell/x.ts": `import type { RendererThread } from "@/platform/web/renderer/rendererThread";`,
+      "editor/room/fine.ts": `import { IPlatformEnginePlugin } from "@/platform/engine/IPlatformEnginePlugin";`,
+      "platform/engine/IPlatformEnginePlugin.ts": `import { textureCanvas } from "../web/renderer/textureCanvases";`,
+      "dev/room/RoomDevPage.tsx": `import { RoomRenderer } from "@/platform/web/renderer/RoomRenderer";`,
+      "features.tsx": `import { startRoomRenderer } from "@/platform/web/renderer/startRoomRenderer";`,
+    });
+    const renderer = "platform/web/renderer";
+    expect(findLayerViolations(root)).toEqual([
+      {
+        file: join("editor", "room", "read.ts"),
+        line: 2,
+        specifier: "../../platform/web/renderer/decodePicture",
+        from: "editor",
+        to: renderer,
+      },
+      {
+        file: join("editor", "screen", "EditorScreen.tsx"),
+        line: 1,
+        specifier: "@/platform/web/renderer/textureCanvases",
+        from: "editor",
+        to: renderer,
+      },
+      {
+        file: join("shell", "x.ts"),
+        line: 1,
+        specifier: "@/platform/web/renderer/rendererThread",
+        from: "shell",
+        to: renderer,
+      },
+    ]);
+  });
+
   it("finds a planted import circle, through lazy and type-only imports, and lets the model's entities name each other", () => {
     const root = tree({
       "challenges/play/submit/SubmitScreen.tsx": `import { SubmitHero } from "../success/SubmitSuccessScreen";`,

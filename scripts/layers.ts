@@ -55,6 +55,16 @@ const CONFINED: Record<string, readonly string[]> = {
   "messaging/sdk": ["core"],
 };
 
+/**
+ * Folders only the layers listed (and the entry) may import, whatever their rank. The browser's room renderer is
+ * the web platform's implementation behind `IPlatformEnginePlugin`: the editor shows its canvas and decodes its
+ * pictures through that interface, so a feature never depends on how the web draws the room. The development
+ * pages build the renderer themselves.
+ */
+const SEALED: Record<string, readonly string[]> = {
+  "platform/web/renderer": ["platform", "dev"],
+};
+
 /** Files directly under src/ (the entry) may import anything. */
 const ENTRY_RANK = 99;
 
@@ -139,6 +149,12 @@ function confinedOf(srcRoot: string, file: string): string | null {
   return Object.keys(CONFINED).find((folder) => rel.startsWith(`${folder}/`)) ?? null;
 }
 
+/** The sealed folder a target lies in, or null. */
+function sealedOf(srcRoot: string, target: string): string | null {
+  const rel = relative(srcRoot, target).split(sep).join("/");
+  return Object.keys(SEALED).find((folder) => rel === folder || rel.startsWith(`${folder}/`)) ?? null;
+}
+
 function confinedAllows(srcRoot: string, folder: string, target: string): boolean {
   const rel = relative(srcRoot, target).split(sep).join("/");
   return [folder, ...CONFINED[folder]].some((allowedFolder) => rel.startsWith(`${allowedFolder}/`));
@@ -167,6 +183,17 @@ export function findLayerViolations(srcRoot: string): LayerViolation[] {
           specifier: site.specifier,
           from: confined,
           to: to || "(entry)",
+        });
+        continue;
+      }
+      const sealed = sealedOf(srcRoot, target);
+      if (sealed !== null && from !== "" && !SEALED[sealed].includes(from)) {
+        violations.push({
+          file: relative(srcRoot, file),
+          line: site.line,
+          specifier: site.specifier,
+          from: from,
+          to: sealed,
         });
         continue;
       }
@@ -332,13 +359,15 @@ if (isMain) {
   const found = findLayerViolations(srcRoot);
   for (const v of found) {
     const why =
-      v.from in CONFINED
-        ? `outside what ${v.from} may import (${CONFINED[v.from].join(", ")} and itself)`
-        : rankOf(v.to) === rankOf(v.from)
-          ? "a sibling layer"
-          : rankOf(v.from) >= FEATURE_RANK && rankOf(v.to) >= FEATURE_RANK && rankOf(v.to) < ENTRY_RANK
-            ? "a feature listed after it"
-            : "a lower layer";
+      v.to in SEALED
+        ? `a folder only ${SEALED[v.to].join(" and ")} may import`
+        : v.from in CONFINED
+          ? `outside what ${v.from} may import (${CONFINED[v.from].join(", ")} and itself)`
+          : rankOf(v.to) === rankOf(v.from)
+            ? "a sibling layer"
+            : rankOf(v.from) >= FEATURE_RANK && rankOf(v.to) >= FEATURE_RANK && rankOf(v.to) < ENTRY_RANK
+              ? "a feature listed after it"
+              : "a lower layer";
     console.error(`src/${v.file}:${v.line}: "${v.specifier}" imports ${v.to} from ${v.from}, ${why}`);
   }
   const circles = findImportCircles(srcRoot);

@@ -3,7 +3,6 @@ import { setMethodCallHandler } from "@/core/channel/MethodChannel";
 import { useCubit, useCubitListener } from "@/core/cubit/react";
 import { PlayableDesignBattle } from "@/model/entities/Playable";
 import { RENDERER_CHANNEL } from "@/platform/engine/IPlatformEnginePlugin";
-import { textureCanvas } from "@/platform/web/renderer/RoomRenderer";
 import { AppButton } from "@/widgets/buttons/AppButton";
 import { DialogPresenterProvider, useDialogPresenter } from "@/widgets/dialogs/DialogPresenter";
 import { MultiPlatformStateProvider, useScreenSizeMode } from "@/widgets/layout/MultiPlatformStateProvider";
@@ -17,7 +16,6 @@ import { showOpponentsDesign } from "@/editor/room/OpponentsDesignDialog";
 import { createOutlineFromMask, downscale } from "@/editor/room/indexMapMask";
 import { ITEMS, loadRoom, NOT_OWNED, SPOTS, type Loaded } from "./loadEditorRoom";
 import styles from "./EditorRoomDevPage.module.css";
-
 
 /** What the page offers to tests and benchmarks. */
 export interface EditorRoomDevControls {
@@ -150,9 +148,7 @@ function EditorRoomDev() {
               scene={loaded.scene}
               objects={loaded.objects}
               bloc={loaded.bloc}
-              texture={() =>
-                loaded.plugin.textureId === null ? null : textureCanvas(loaded.plugin.textureId)
-              }
+              texture={() => loaded.plugin.textureCanvas()}
               loadPicture={loaded.loadPicture}
               isDesignBattle={loaded.playable instanceof PlayableDesignBattle}
               opponentDesignThumb={

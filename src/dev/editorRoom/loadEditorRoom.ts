@@ -193,6 +193,6 @@ export async function loadRoom(
     design: inventoryRoomDesign(cubit),
     bloc,
     plugin,
-    loadPicture: (path) => readRendererPicture(fileSystem, engineApi.rendererPath(path)),
+    loadPicture: (path) => readRendererPicture(fileSystem, plugin, engineApi.rendererPath(path)),
   };
 }

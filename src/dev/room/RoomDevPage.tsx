@@ -8,7 +8,7 @@ import { IOLocalStorage } from "@/platform/storage/IOLocalStorage";
 import { LocalStorageWithCache } from "@/platform/storage/LocalStorageWithCache";
 import { fetchingDevPageCache, openDevPageFiles } from "@/dev/room/devPageFiles";
 import { OpfsFileSystem, type OpfsLookups } from "@/platform/web/OpfsFileSystem";
-import { RoomRenderer, textureCanvas } from "@/platform/web/renderer/RoomRenderer";
+import { RoomRenderer } from "@/platform/web/renderer/RoomRenderer";
 import { createRoomGl } from "@/platform/web/renderer/roomGl";
 import { DVMaterial } from "@/editor/engine/DVMaterial";
 import { EngineApi } from "@/editor/engine/EngineApi";
@@ -93,7 +93,7 @@ export default function RoomDevPage() {
       await api.prepareAndRender(plugin, objects, size, materials);
       let raw: { gl: ReturnType<typeof createRoomGl>; context: WebGL2RenderingContext | null } | null = null;
       if (!live) return;
-      const canvas = plugin.textureId === null ? null : textureCanvas(plugin.textureId);
+      const canvas = plugin.textureCanvas();
       if (canvas && host.current) {
         canvas.setAttribute("aria-label", "The rendered room");
         canvas.setAttribute("role", "img");

@@ -1,4 +1,8 @@
-import type { IPlatformEnginePlugin, RenderedPicture } from "@/platform/engine/IPlatformEnginePlugin";
+import type {
+  IPlatformEnginePlugin,
+  RenderedPicture,
+  RendererPicturePixels,
+} from "@/platform/engine/IPlatformEnginePlugin";
 import { type DVMaterial, materialsDocument } from "./DVMaterial";
 
 /** The one front of the room renderer: keeps the texture id and the last picture; every caller goes through it. */
@@ -48,5 +52,15 @@ export class EnginePlugin {
 
   get rendersToImage(): boolean {
     return this._platformEnginePlugin.rendersToImage;
+  }
+
+  /** The canvas the room is drawn into, for the room view to show; null before a prepare. */
+  textureCanvas(): HTMLCanvasElement | null {
+    return this._platformEnginePlugin.textureCanvas();
+  }
+
+  /** A picture of the renderer's folder decoded where the renderer decodes. */
+  decodePicture(bytes: Uint8Array): Promise<RendererPicturePixels> {
+    return this._platformEnginePlugin.decodePicture(bytes);
   }
 }

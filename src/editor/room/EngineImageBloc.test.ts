@@ -56,6 +56,8 @@ class FakeRenderer implements IPlatformEnginePlugin {
     this.disposed++;
     return Promise.resolve();
   }
+  textureCanvas = () => null;
+  decodePicture = () => Promise.reject(new Error("draws no pictures"));
 }
 
 function setUp(

@@ -1,11 +1,16 @@
+import type { EnginePlugin } from "@/editor/engine/EnginePlugin";
 import type { FileSystem } from "@/platform/storage/FileSystem";
-import { decodeRendererPicture } from "@/platform/web/renderer/rendererPictures";
 import type { RgbaPicture } from "./indexMapMask";
 
 /**
- * Decodes a picture file of the app's storage (PNG or JPEG) to RGBA pixels, exactly as stored (no colour change):
- * in the renderer's worker where the room is drawn there, so the page only receives the pixels.
+ * Reads a picture file of the app's storage (PNG or JPEG) as RGBA pixels, exactly as stored (no colour change),
+ * decoded by the renderer that drew the room: in its worker where the room is drawn there.
  */
-export async function readRendererPicture(fileSystem: FileSystem, path: string): Promise<RgbaPicture> {
-  return decodeRendererPicture(await fileSystem.readFile(path));
+export async function readRendererPicture(
+  fileSystem: FileSystem,
+  plugin: EnginePlugin | null,
+  path: string,
+): Promise<RgbaPicture> {
+  if (plugin === null) throw new Error("the renderer was not prepared");
+  return plugin.decodePicture(await fileSystem.readFile(path));
 }

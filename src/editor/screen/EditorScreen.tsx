@@ -22,7 +22,6 @@ import type { RoomMaterialFilter } from "@/editor/room/roomSelection";
 import { challengeOfPlayable, PlayableDesignBattle } from "@/model/entities/Playable";
 import { ChallengeType } from "@/model/enums/ChallengeType";
 import { playableAnalyticsParams } from "@/platform/analytics/events/ChallengeEvents";
-import { textureCanvas } from "@/platform/web/renderer/textureCanvases";
 import type { FullScreenProps } from "@/shell/router/NestedNavigatorView";
 import { useDialogPresenter } from "@/widgets/dialogs/DialogPresenter";
 import { useScreenSizeMode } from "@/widgets/layout/MultiPlatformStateProvider";
@@ -225,11 +224,10 @@ function LoadedEditorScreen({
           scene={scene}
           objects={objects}
           bloc={engineImageBloc}
-          texture={() => {
-            const id = engineApi.enginePlugin?.textureId ?? null;
-            return id === null ? null : textureCanvas(id);
-          }}
-          loadPicture={(path) => readRendererPicture(fileSystem, engineApi.rendererPath(path))}
+          texture={() => engineApi.enginePlugin?.textureCanvas() ?? null}
+          loadPicture={(path) =>
+            readRendererPicture(fileSystem, engineApi.enginePlugin, engineApi.rendererPath(path))
+          }
           isFreeMode={challenge?.pricing?.freeMode === true}
           isDesignBattle={playable instanceof PlayableDesignBattle}
           opponentDesignThumb={

@@ -8,6 +8,7 @@ import {
   type VideoPlayerController,
   type VideoValue,
 } from "@/widgets/video/VideoPlayerController";
+import { VideoProgressBar } from "@/widgets/video/VideoProgressBar";
 import type { InboxMessageViewModel } from "../screen/inboxScreenTypes";
 import styles from "./extended.module.css";
 
@@ -64,39 +65,6 @@ function Preview({ url }: { readonly url: string }) {
       <span className={styles.previewSpinner}>
         <Spinner size={36} thickness={4} tone="light" role="progressbar" label="Loading video" />
       </span>
-    </div>
-  );
-}
-
-/** The played part in green; pressing or dragging seeks. */
-function ProgressBar(props: { readonly controller: VideoPlayerController; readonly value: VideoValue }) {
-  const { controller, value } = props;
-  const fraction = value.duration > 0 ? Math.min(1, value.position / value.duration) : 0;
-  const seekAt = (e: React.PointerEvent<HTMLDivElement>) => {
-    const box = e.currentTarget.getBoundingClientRect();
-    if (box.width > 0 && value.duration > 0)
-      void controller.seekTo(((e.clientX - box.left) / box.width) * value.duration);
-  };
-  return (
-    <div
-      className={styles.progress}
-      role="slider"
-      tabIndex={0}
-      aria-label="Video position"
-      aria-valuemin={0}
-      aria-valuemax={Math.round(value.duration * 10) / 10}
-      aria-valuenow={Math.round(value.position * 10) / 10}
-      onPointerDown={(e) => {
-        e.currentTarget.setPointerCapture?.(e.pointerId);
-        seekAt(e);
-      }}
-      onPointerMove={(e) => e.buttons === 1 && seekAt(e)}
-      onKeyDown={(e) => {
-        if (e.key === "ArrowRight") void controller.seekTo(value.position + value.duration / 10);
-        else if (e.key === "ArrowLeft") void controller.seekTo(value.position - value.duration / 10);
-      }}
-    >
-      <span className={styles.played} style={{ width: `${fraction * 100}%` }} />
     </div>
   );
 }
@@ -165,7 +133,7 @@ export function InboxExtendedVideoPlayer(props: {
     <div className={styles.player} data-testid="extended-player">
       <div className={styles.playerColumn}>
         {area}
-        <ProgressBar controller={controller} value={value} />
+        <VideoProgressBar controller={controller} value={value} look="message" />
       </div>
       <Overlay shown={overlayShown} height={height} onTap={tap} playing={value.isPlaying} />
     </div>
@@ -237,7 +205,7 @@ function WideVideoStack(props: {
           <div ref={measure}>
             <VideoPlayerContent controller={props.controller} value={value} previewUrl={props.previewUrl} />
           </div>
-          <ProgressBar controller={props.controller} value={value} />
+          <VideoProgressBar controller={props.controller} value={value} look="message" />
         </div>
         <Overlay shown={overlayShown} height={height} onTap={tap} playing={value.isPlaying} />
       </div>

@@ -2,6 +2,8 @@ import { MethodChannel } from "@/core/channel/MethodChannel";
 import { token } from "@/core/container/Container";
 import { Logger } from "@/core/log/Logger";
 import type { LocalStorageWithCache } from "../storage/LocalStorageWithCache";
+import { decodePictureHere } from "../web/renderer/decodePicture";
+import { textureCanvas } from "../web/renderer/textureCanvases";
 
 export const RENDERER_CHANNEL = "opengl_texture";
 
@@ -24,14 +26,26 @@ export interface IPlatformEnginePlugin {
   dispose(): Promise<void>;
   /** True when render gives pictures instead of drawing into a texture. */
   readonly rendersToImage: boolean;
+  /**
+   * The page's canvas the renderer draws the texture into, for the room view to show; null before a prepare and
+   * where render gives pictures instead.
+   */
+  textureCanvas(): HTMLCanvasElement | null;
+  /** Decodes a picture file of the renderer's folder (the view's index map) where the renderer decodes them. */
+  decodePicture(bytes: Uint8Array): Promise<RendererPicturePixels>;
 }
 
 export const IPlatformEnginePlugin = token<IPlatformEnginePlugin>("IPlatformEnginePlugin");
 
+/** A decoded picture of the renderer's folder: RGBA pixels, row after row, exactly as stored. */
+export interface RendererPicturePixels {
+  readonly width: number;
+  readonly height: number;
+  readonly data: Uint8ClampedArray<ArrayBuffer>;
+}
+
 /** Decodes a picture file of the renderer's folder (PNG or JPEG) to RGBA pixels, row after row. */
-export type RendererPictureDecoder = (
-  bytes: Uint8Array,
-) => Promise<{ readonly width: number; readonly height: number; readonly data: Uint8ClampedArray<ArrayBuffer> }>;
+export type RendererPictureDecoder = (bytes: Uint8Array) => Promise<RendererPicturePixels>;
 
 let pictureDecoder: RendererPictureDecoder | null = null;
 
@@ -47,9 +61,12 @@ export function installRendererPictureDecoder(decoder: RendererPictureDecoder): 
   };
 }
 
-/** The decoder installed with the renderer, or null where none is (the caller decodes in place). */
-export function installedRendererPictureDecoder(): RendererPictureDecoder | null {
-  return pictureDecoder;
+/**
+ * Decodes a picture of the renderer's folder where the renderer runs (in its worker, the pixels coming back as a
+ * transferred buffer); on the page where no renderer has installed its decoder.
+ */
+function decodeRendererPicture(bytes: Uint8Array): Promise<RendererPicturePixels> {
+  return (pictureDecoder ?? decodePictureHere)(bytes);
 }
 
 /** The renderer root of an app whose documents folder is the storage's files root. */
@@ -104,6 +121,15 @@ export class PlatformEnginePluginIO implements IPlatformEnginePlugin {
   async dispose(): Promise<void> {
     await this.channel.invokeMethod("dispose", { textureId: this.textureId });
     this.textureId = null;
+  }
+
+  /** The browser's renderer answers the channel and binds each texture to a canvas of the page. */
+  textureCanvas(): HTMLCanvasElement | null {
+    return this.textureId === null ? null : textureCanvas(this.textureId);
+  }
+
+  decodePicture(bytes: Uint8Array): Promise<RendererPicturePixels> {
+    return decodeRendererPicture(bytes);
   }
 }
 
@@ -172,6 +198,14 @@ export class ServerEnginePlugin implements IPlatformEnginePlugin {
 
   dispose(): Promise<void> {
     return Promise.resolve();
+  }
+
+  textureCanvas(): null {
+    return null;
+  }
+
+  decodePicture(bytes: Uint8Array): Promise<RendererPicturePixels> {
+    return decodeRendererPicture(bytes);
   }
 }
 

@@ -70,21 +70,16 @@ function OwnNewProfile({ uid }: { readonly uid: string }) {
   const size = multiPlatform?.mediaData.size ?? { width: 390, height: 844 };
   const isWide = isWideScreenSize(size);
   const mode = multiPlatform?.screenSizeMode ?? ScreenSizeMode.Mobile;
-  const covered = useRef(false);
   const playerChangesSeen = useRef(0);
   useStreamListener(services.profile.playerChanges, () => (playerChangesSeen.current += 1));
 
   useImperativeHandle(newProfile.keys.globalKey.ref, () => ({ refresh: () => cubit.refresh() }), [cubit]);
 
-  // Pages pushed over the profile: it stops its album's timer meanwhile, and reloads when uncovered.
+  // A page pushed over the profile and closed again: the profile reloads.
   useStreamListener(
     useMemo(() => routeEvents(newProfile.routes(), HUB_ROOT_ROUTE), [newProfile]),
     (event) => {
-      if (event === "didPushNext") covered.current = true;
-      if (event === "didPopNext") {
-        covered.current = false;
-        cubit.returned(isWideScreenSize(size));
-      }
+      if (event === "didPopNext") cubit.returned(isWideScreenSize(size));
     },
   );
 
@@ -198,7 +193,6 @@ function OwnNewProfile({ uid }: { readonly uid: string }) {
             isWide={isWide}
             size={size}
             cubit={cubit}
-            isCovered={() => covered.current}
           />
           <section className={styles.entries} aria-labelledby="challenge-entries-title">
             <h2 id="challenge-entries-title" className={styles.entriesTitle}>
@@ -243,12 +237,10 @@ function AlbumArea(props: {
   readonly isWide: boolean;
   readonly size: { readonly width: number; readonly height: number };
   readonly cubit: NewPrivateProfileCubit;
-  readonly isCovered: () => boolean;
 }) {
   const { user, album, isWide, size, cubit } = props;
   const services = useProfileServices();
   const albums = user?.albums ?? [];
-  const [isCurrentRoute] = useState(() => () => !props.isCovered() && !cubit.state.album.navigatingAway);
   if (albums.length === 0 && !album.albumsLoading)
     return (
       <section
@@ -297,7 +289,6 @@ function AlbumArea(props: {
           clock={services.clock}
           screenSize={size}
           isWideScreen={isWide}
-          isCurrentRoute={isCurrentRoute}
         />
       </div>
     </section>

@@ -1,9 +1,9 @@
-import { useVirtualizer, useWindowVirtualizer, type Virtualizer } from "@tanstack/react-virtual";
-import { useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from "react";
+import { useLayoutEffect, useRef, useState, type ReactNode } from "react";
 import type { Design } from "@/model/entities/Design";
 import { useElementSize } from "@/widgets/scaling/useElementSize";
+import { scrollParentOf, VirtualRows } from "@/widgets/virtualRows/VirtualRows";
 import { ProfileScreenDesignCard } from "../cards/ProfileScreenDesignCard";
-import { profileGridRows, type ProfileGridRows } from "./profileGridLayout";
+import { profileGridRows } from "./profileGridLayout";
 import { useProfileLayout } from "./ProfileScreenSizeDependentLayout";
 import styles from "./ProfileScaffold.module.css";
 
@@ -31,14 +31,6 @@ export function designKeys(designs: readonly Design[]): readonly string[] {
     seen.set(id, n + 1);
     return n === 0 ? id : `${id}~${n}`;
   });
-}
-
-function scrollParentOf(el: HTMLElement | null): HTMLElement | null {
-  for (let p = el?.parentElement ?? null; p; p = p.parentElement) {
-    const overflow = getComputedStyle(p).overflowY;
-    if ((overflow === "auto" || overflow === "scroll") && p !== document.documentElement) return p;
-  }
-  return null;
 }
 
 /**
@@ -82,89 +74,26 @@ export function ProfileDesignsGrid({ designs, onDesignTap, tierProfile, now }: P
       aria-label="Recent designs"
     >
       {scroller !== null && rows.cellSize > 0 ? (
-        scroller === "window" ? (
-          <WindowRows rows={rows} root={root} row={row} />
-        ) : (
-          <ElementRows rows={rows} root={root} row={row} scroller={scroller} />
-        )
+        <VirtualRows
+          scroller={scroller}
+          root={root}
+          rowCount={rows.rowCount}
+          rowPitch={rows.rowPitch}
+          overscan={OVERSCAN_ROWS}
+        >
+          {(v, scrollMargin) =>
+            v.getVirtualItems().map((r) => (
+              <div
+                key={r.key}
+                className={styles.gridRow}
+                style={{ top: r.start - scrollMargin, height: rows.cellSize }}
+              >
+                {row(r.index)}
+              </div>
+            ))
+          }
+        </VirtualRows>
       ) : null}
     </div>
-  );
-}
-
-interface RowsProps {
-  readonly rows: ProfileGridRows;
-  readonly root: RefObject<HTMLDivElement | null>;
-  readonly row: (index: number) => ReactNode;
-}
-
-/**
- * The grid's top within the scrolled content, so rows are placed against the scroller's offset. Measured after
- * every render, since the info above the grid may change height once the profile arrives.
- */
-function useOffsetIn(root: RefObject<HTMLDivElement | null>, scroller: HTMLElement | "window"): number {
-  const [offset, setOffset] = useState(0);
-  useLayoutEffect(() => {
-    const measure = () => {
-      const el = root.current;
-      if (!el) return;
-      const top = el.getBoundingClientRect().top;
-      const next =
-        scroller === "window"
-          ? top + window.scrollY
-          : top - scroller.getBoundingClientRect().top + scroller.scrollTop;
-      setOffset((old) => (Math.abs(old - next) < 0.5 ? old : next));
-    };
-    measure();
-  });
-  return offset;
-}
-
-function WindowRows(props: RowsProps) {
-  const scrollMargin = useOffsetIn(props.root, "window");
-  const v = useWindowVirtualizer({
-    count: props.rows.rowCount,
-    estimateSize: () => props.rows.rowPitch,
-    overscan: OVERSCAN_ROWS,
-    scrollMargin,
-  });
-  return <Rows v={v} {...props} scrollMargin={scrollMargin} />;
-}
-
-function ElementRows(props: RowsProps & { readonly scroller: HTMLElement }) {
-  const scrollMargin = useOffsetIn(props.root, props.scroller);
-  // The virtualiser hands out fresh functions on every scroll; the compiler must not memoise around it.
-  // eslint-disable-next-line react-hooks/incompatible-library
-  const v = useVirtualizer({
-    count: props.rows.rowCount,
-    getScrollElement: () => props.scroller,
-    estimateSize: () => props.rows.rowPitch,
-    overscan: OVERSCAN_ROWS,
-    scrollMargin,
-  });
-  return <Rows v={v} {...props} scrollMargin={scrollMargin} />;
-}
-
-function Rows(
-  props: RowsProps & {
-    readonly v: Virtualizer<Window, Element> | Virtualizer<HTMLElement, Element>;
-    readonly scrollMargin: number;
-  },
-) {
-  const { v, rows } = props;
-  // A new width changes every row's height: the virtualiser measures again.
-  useLayoutEffect(() => v.measure(), [v, rows.rowPitch]);
-  return (
-    <>
-      {v.getVirtualItems().map((r) => (
-        <div
-          key={r.key}
-          className={styles.gridRow}
-          style={{ top: r.start - props.scrollMargin, height: rows.cellSize }}
-        >
-          {props.row(r.index)}
-        </div>
-      ))}
-    </>
   );
 }

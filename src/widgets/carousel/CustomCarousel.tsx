@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from "react";
 import { useCubit } from "@/core/cubit/react";
 import type { CarouselController } from "./CarouselController";
+import { POINTER_SLOPS } from "../pressables/pointerSlops";
 import { pageOffset, pageScale } from "./carouselRules";
 import styles from "./CustomCarousel.module.css";
 
@@ -15,12 +16,24 @@ export interface CustomCarouselProps {
   /** How much smaller each page of distance from the centre is drawn. */
   readonly shrinkFactor: number;
   readonly label: string;
+  /** A fixed height of the carousel instead of the content width over the aspect ratio. */
+  readonly height?: number;
+  /**
+   * The box a page's content is drawn in at its scale (1 at the centre), centred in its share of the width and
+   * the carousel's full height; without it a page is its share of the width and the height times its scale.
+   */
+  readonly pageBox?: (scale: number) => CarouselPageBox;
+}
+
+/** A page's content box: its size, drawn at a scale of its own. */
+export interface CarouselPageBox {
+  readonly width: number;
+  readonly height: number;
+  readonly scale: number;
 }
 
 /** A move further than this (in pages) is the ring wrapping round: the page jumps instead of crossing the view. */
 const WRAP_JUMP = 1.5;
-/** A pointer that travels less than this still taps instead of dragging. */
-const TAP_SLOP_PX = 6;
 
 /**
  * A horizontal carousel of pages that snap, wrap round and slide by themselves, dragged by touch or mouse. Pages
@@ -39,7 +52,8 @@ export function CustomCarousel(props: CustomCarouselProps) {
 
   useEffect(() => controller.attach(), [controller]);
 
-  const height = contentWidth / aspectRatio;
+  const height = props.height ?? contentWidth / aspectRatio;
+  const { pageBox } = props;
   const pageWidth = contentWidth * viewportFraction;
   const wrap = controller.wraps;
   const offsets = items.map((_, i) => pageOffset(i, snapshot.position, items.length, wrap));
@@ -68,7 +82,7 @@ export function CustomCarousel(props: CustomCarouselProps) {
         const d = drag.current;
         if (d === null || d.id !== e.pointerId || pageWidth <= 0) return;
         const dx = e.clientX - d.x;
-        if (!d.moved && Math.abs(dx) < TAP_SLOP_PX) return;
+        if (!d.moved && Math.abs(dx) < POINTER_SLOPS.swipe) return;
         if (!d.moved) {
           d.moved = true;
           e.currentTarget.setPointerCapture?.(e.pointerId);
@@ -100,7 +114,11 @@ export function CustomCarousel(props: CustomCarouselProps) {
         const previous = pageOffset(i, moves.previous, items.length, wrap);
         const jumps = Math.abs(previous - offset) > WRAP_JUMP;
         const centre = scale >= 1;
-        const visible = Math.abs(offset) < 1 / viewportFraction;
+        // A ring's far pages are hidden, as one that wraps round jumps from one side to the other; a row's lie
+        // off the view and stay as they are (a page's frame keeps its layout).
+        const visible = !wrap || Math.abs(offset) < 1 / viewportFraction;
+        const transitionDuration = jumps ? "0ms" : `${snapshot.animationMs}ms`;
+        const box = pageBox?.(scale);
         return (
           <div
             key={i}
@@ -110,15 +128,30 @@ export function CustomCarousel(props: CustomCarouselProps) {
             aria-hidden={!centre}
             inert={!centre}
             data-centre={centre || undefined}
+            data-boxed={box !== undefined || undefined}
             style={{
               width: pageWidth,
-              height: height * scale,
+              height: box === undefined ? height * scale : height,
               transform: `translate(${(contentWidth - pageWidth) / 2 + offset * pageWidth}px, -50%)`,
-              transitionDuration: jumps ? "0ms" : `${snapshot.animationMs}ms`,
+              transitionDuration,
               visibility: visible ? "visible" : "hidden",
             }}
           >
-            {item}
+            {box === undefined ? (
+              item
+            ) : (
+              <div
+                className={styles.box}
+                style={{
+                  width: box.width,
+                  height: box.height,
+                  transform: `scale(${box.scale})`,
+                  transitionDuration,
+                }}
+              >
+                {item}
+              </div>
+            )}
           </div>
         );
       })}

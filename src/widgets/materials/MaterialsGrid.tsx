@@ -1,5 +1,4 @@
-import { useVirtualizer, useWindowVirtualizer, type Virtualizer } from "@tanstack/react-virtual";
-import { startTransition, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from "react";
+import { startTransition, useLayoutEffect, useRef, useState, type ReactNode } from "react";
 import { print } from "@/core/log/print";
 import type { VirtualItem } from "@/model/entities/VirtualItem";
 import type { PlayabilityGetDescriptionBuilder } from "@/model/services/PlayabilityGetDescriptionBuilder";
@@ -15,6 +14,7 @@ import {
   type VirtualItemCardProps,
 } from "../items/VirtualItemCard";
 import { useElementSize } from "../scaling/useElementSize";
+import { scrollParentOf, VirtualRows, type RowsVirtualizer } from "../virtualRows/VirtualRows";
 import { useFilledRows } from "./filledRows";
 import type { MaterialShopEntries } from "./MaterialShopService";
 import {
@@ -49,14 +49,6 @@ const cellCard = (item: VirtualItem, over: Partial<VirtualItemCardProps>): Virtu
   elevation: 0,
   ...over,
 });
-
-function scrollParentOf(el: HTMLElement | null): HTMLElement | null {
-  for (let p = el?.parentElement ?? null; p; p = p.parentElement) {
-    const overflow = getComputedStyle(p).overflowY;
-    if ((overflow === "auto" || overflow === "scroll") && p !== document.documentElement) return p;
-  }
-  return null;
-}
 
 /**
  * The items of a design as a fixed three-column grid of item cards. The grid is as tall as its content and
@@ -163,32 +155,47 @@ export function MaterialsGrid(props: MaterialsGridProps) {
         aria-label="Items"
       >
         {scroller !== null && rows.cellWidth > 0 && (
-          <VirtualRows scroller={scroller} rows={rows} root={root} itemCount={props.items.length}>
-            {(row, filled) =>
-              props.items
-                .slice(row * MATERIALS_COLUMNS, row * MATERIALS_COLUMNS + MATERIALS_COLUMNS)
-                .map((item, i) => {
-                  const place = {
-                    width: rows.cellWidth,
-                    height: rows.cellHeight,
-                    left: i * (rows.cellWidth + MATERIALS_COLUMN_GAP),
-                  };
-                  return filled ? (
-                    <div key={item.id ?? `${row}-${i}`} role="listitem" className={styles.cell} style={place}>
-                      {cell(item)}
-                    </div>
-                  ) : (
-                    <div
-                      key={item.id ?? `${row}-${i}`}
-                      role="listitem"
-                      aria-label={item.title ?? "Item"}
-                      aria-busy
-                      className={`${styles.cell} ${styles.cellPending}`}
-                      style={place}
-                    />
-                  );
-                })
-            }
+          <VirtualRows
+            scroller={scroller}
+            root={root}
+            rowCount={rows.rowCount}
+            rowPitch={rows.rowPitch}
+            overscan={1}
+          >
+            {(v, scrollMargin) => (
+              <Rows v={v} rows={rows} scrollMargin={scrollMargin} itemCount={props.items.length}>
+                {(row, filled) =>
+                  props.items
+                    .slice(row * MATERIALS_COLUMNS, row * MATERIALS_COLUMNS + MATERIALS_COLUMNS)
+                    .map((item, i) => {
+                      const place = {
+                        width: rows.cellWidth,
+                        height: rows.cellHeight,
+                        left: i * (rows.cellWidth + MATERIALS_COLUMN_GAP),
+                      };
+                      return filled ? (
+                        <div
+                          key={item.id ?? `${row}-${i}`}
+                          role="listitem"
+                          className={styles.cell}
+                          style={place}
+                        >
+                          {cell(item)}
+                        </div>
+                      ) : (
+                        <div
+                          key={item.id ?? `${row}-${i}`}
+                          role="listitem"
+                          aria-label={item.title ?? "Item"}
+                          aria-busy
+                          className={`${styles.cell} ${styles.cellPending}`}
+                          style={place}
+                        />
+                      );
+                    })
+                }
+              </Rows>
+            )}
           </VirtualRows>
         )}
       </div>
@@ -196,77 +203,16 @@ export function MaterialsGrid(props: MaterialsGridProps) {
   );
 }
 
-interface VirtualRowsProps {
-  readonly scroller: HTMLElement | "window";
+/** The rows the virtualiser shows, each filled once its frame comes. */
+function Rows(props: {
+  readonly v: RowsVirtualizer;
   readonly rows: MaterialsGridRows;
-  readonly root: RefObject<HTMLDivElement | null>;
+  readonly scrollMargin: number;
   readonly itemCount: number;
   /** A row's cells: in full, or as placeholders until the row's frame comes. */
   readonly children: (row: number, filled: boolean) => ReactNode;
-}
-
-function VirtualRows(props: VirtualRowsProps) {
-  return props.scroller === "window" ? (
-    <WindowRows {...props} />
-  ) : (
-    <ElementRows {...props} scroller={props.scroller} />
-  );
-}
-
-/** The grid's top within the scrolled content, so rows are placed against the scroller's offset. */
-function useOffsetIn(root: RefObject<HTMLDivElement | null>, scroller: HTMLElement | "window"): number {
-  const [offset, setOffset] = useState(0);
-  useLayoutEffect(() => {
-    const measure = () => {
-      const el = root.current;
-      if (!el) return;
-      const top = el.getBoundingClientRect().top;
-      setOffset(
-        scroller === "window"
-          ? top + window.scrollY
-          : top - scroller.getBoundingClientRect().top + scroller.scrollTop,
-      );
-    };
-    measure();
-  }, [root, scroller]);
-  return offset;
-}
-
-function WindowRows(props: VirtualRowsProps) {
-  const scrollMargin = useOffsetIn(props.root, "window");
-  const v = useWindowVirtualizer({
-    count: props.rows.rowCount,
-    estimateSize: () => props.rows.rowPitch,
-    overscan: 1,
-    scrollMargin,
-  });
-  return <Rows v={v} {...props} scrollMargin={scrollMargin} />;
-}
-
-function ElementRows(props: VirtualRowsProps & { readonly scroller: HTMLElement }) {
-  const scrollMargin = useOffsetIn(props.root, props.scroller);
-  // The virtualiser hands out fresh functions on every scroll; the compiler must not memoise around it.
-  // eslint-disable-next-line react-hooks/incompatible-library
-  const v = useVirtualizer({
-    count: props.rows.rowCount,
-    getScrollElement: () => props.scroller,
-    estimateSize: () => props.rows.rowPitch,
-    overscan: 1,
-    scrollMargin,
-  });
-  return <Rows v={v} {...props} scrollMargin={scrollMargin} />;
-}
-
-function Rows(props: {
-  v: Virtualizer<Window, Element> | Virtualizer<HTMLElement, Element>;
-  rows: MaterialsGridRows;
-  scrollMargin: number;
-  itemCount: number;
-  children: (row: number, filled: boolean) => ReactNode;
 }) {
-  // A new width changes every row's height: the virtualiser measures again.
   const { v, rows } = props;
-  useLayoutEffect(() => v.measure(), [v, rows.rowPitch]);
   const shown = v.getVirtualItems();
   const viewTop = v.scrollOffset ?? 0;
   const viewBottom = viewTop + (v.scrollRect?.height ?? 0);

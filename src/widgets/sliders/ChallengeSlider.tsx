@@ -1,12 +1,7 @@
-import {
-  useRef,
-  useState,
-  type KeyboardEvent,
-  type PointerEvent,
-  type ReactNode,
-} from "react";
+import { useRef, useState, type KeyboardEvent, type PointerEvent, type ReactNode } from "react";
 import { Modifier } from "@/model/enums/Modifier";
 import { AppButton } from "../buttons/AppButton";
+import { POINTER_SLOPS } from "../pressables/pointerSlops";
 import {
   DefaultMarkWithTooltip,
   DefaultSliderMark,
@@ -75,9 +70,6 @@ const KINDS: Record<SliderModifier["name"], SliderKind> = {
   },
 };
 
-/** A press has to travel this far sideways before it counts as a drag rather than a tap. */
-const DRAG_SLOP = 4;
-
 /**
  * The editor's modifier slider: a black panel with a step button on each side of the track. Dragging previews
  * (`onChanged`), a tap on the track, the end of a drag and each step commit (`onChangeEnd`). A committed tap
@@ -127,7 +119,7 @@ export function ChallengeSlider(props: ChallengeSliderProps & { readonly modifie
     const p = press.current;
     if (!p || p.id !== e.pointerId) return;
     if (!p.dragging) {
-      if (Math.abs(e.clientX - p.startX) < DRAG_SLOP) return;
+      if (Math.abs(e.clientX - p.startX) < POINTER_SLOPS.slider) return;
       p.dragging = true;
       setShowHalo(true);
     }

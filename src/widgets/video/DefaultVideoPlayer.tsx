@@ -8,6 +8,7 @@ import { print } from "@/core/log/print";
 import type { AutoPlayStart, VideoPlayerController, VideoValue } from "./VideoPlayerController";
 import styles from "./video.module.css";
 import { Spinner } from "../progress/Spinner";
+import { VideoProgressBar } from "./VideoProgressBar";
 
 function useVideoValue(controller: VideoPlayerController): VideoValue {
   return useCubit(controller);
@@ -84,40 +85,6 @@ export function VideoPlayerPlayButton(props: {
         )}
       </svg>
     </PlainButton>
-  );
-}
-
-/** The played part of the video; pressing or dragging on it seeks there, and so do the arrow keys. */
-function VideoProgressBar(props: { readonly controller: VideoPlayerController; readonly value: VideoValue }) {
-  const { controller, value } = props;
-  const fraction = value.duration > 0 ? Math.min(1, value.position / value.duration) : 0;
-  const seekAt = (e: React.PointerEvent<HTMLDivElement>) => {
-    const box = e.currentTarget.getBoundingClientRect();
-    if (box.width <= 0 || value.duration <= 0) return;
-    void controller.seekTo(((e.clientX - box.left) / box.width) * value.duration);
-  };
-  return (
-    <div
-      className={styles.progress}
-      role="slider"
-      tabIndex={0}
-      aria-label="Video position"
-      aria-valuemin={0}
-      aria-valuemax={Math.round(value.duration * 10) / 10}
-      aria-valuenow={Math.round(value.position * 10) / 10}
-      onPointerDown={(e) => {
-        e.currentTarget.setPointerCapture?.(e.pointerId);
-        seekAt(e);
-      }}
-      onPointerMove={(e) => e.buttons === 1 && seekAt(e)}
-      onKeyDown={(e) => {
-        const step = value.duration / 10;
-        if (e.key === "ArrowRight") void controller.seekTo(value.position + step);
-        else if (e.key === "ArrowLeft") void controller.seekTo(value.position - step);
-      }}
-    >
-      <span className={styles.played} style={{ width: `${fraction * 100}%` }} />
-    </div>
   );
 }
 
@@ -241,7 +208,7 @@ export function VideoPlayerControls(props: {
           </div>
         </div>
         <div className={`${styles.progressSlot} ${controlsVisible ? styles.visible : ""}`}>
-          <VideoProgressBar controller={props.controller} value={value} />
+          <VideoProgressBar controller={props.controller} value={value} look="controls" />
         </div>
       </div>
     </div>

@@ -4,6 +4,7 @@ import { FakeClock } from "@/core/clock";
 import { DefaultVideoPlayer } from "./DefaultVideoPlayer";
 import { changePlayState, VideoPlayerController } from "./VideoPlayerController";
 import { videoControlsLayout } from "./videoLayout";
+import { VideoProgressBar } from "./VideoProgressBar";
 import { FakeVideoElement } from "./testing/FakeVideoElement";
 
 /** A short clip at 256 × 144. */
@@ -133,4 +134,31 @@ describe("changePlayState of the inbox players", () => {
     await changePlayState({ controller, paused: false });
     expect(video.paused).toBe(true);
   });
+});
+
+describe("VideoProgressBar", () => {
+  it.each(["controls", "message"] as const)(
+    "under the %s seeks where it is pressed and a tenth of the video per arrow key",
+    async (look) => {
+      const video = new FakeVideo();
+      const controller = new VideoPlayerController("/clips/rolling-ball.mp4", video);
+      const ready = controller.initialize();
+      video.loaded();
+      await ready;
+      const { rerender } = render(
+        <VideoProgressBar controller={controller} value={controller.value} look={look} />,
+      );
+      const bar = screen.getByRole("slider", { name: "Video position" });
+      // jsdom lays nothing out: the bar is given the box a 200 px wide bar at x = 100 has.
+      bar.getBoundingClientRect = () => new DOMRect(100, 0, 200, 6);
+      fireEvent.pointerDown(bar, { clientX: 250, pointerId: 1 });
+      expect(video.currentTime).toBeCloseTo(1.125);
+      rerender(<VideoProgressBar controller={controller} value={controller.value} look={look} />);
+      expect(bar.getAttribute("aria-valuenow")).toBe("1.1");
+      fireEvent.keyDown(bar, { key: "ArrowLeft" });
+      expect(video.currentTime).toBeCloseTo(0.975);
+      fireEvent.keyDown(bar, { key: "ArrowRight" });
+      expect(video.currentTime).toBeCloseTo(1.275);
+    },
+  );
 });

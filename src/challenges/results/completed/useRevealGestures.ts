@@ -1,9 +1,8 @@
 import { useLayoutEffect, useRef, type PointerEvent } from "react";
 import type { Clock, Timer } from "@/core/clock";
+import { POINTER_SLOPS } from "@/widgets/pressables/pointerSlops";
 
 const LONG_PRESS_MS = 500;
-/** How far a finger may wander before a press counts as a drag. */
-const DRAG_SLOP_PX = 10;
 
 export interface RevealGestureHandlers {
   readonly onTap: () => void;
@@ -49,7 +48,7 @@ export function useRevealGestures(clock: Clock, handlers: RevealGestureHandlers)
     onPointerMove: (e: PointerEvent<HTMLElement>) => {
       const start = pointers.current.get(e.pointerId);
       if (!start || press.current === null || press.current.settled) return;
-      if (Math.hypot(e.clientX - start.x, e.clientY - start.y) > DRAG_SLOP_PX) {
+      if (Math.hypot(e.clientX - start.x, e.clientY - start.y) > POINTER_SLOPS.reveal) {
         settle();
         latest.current.onScaleStart();
       }

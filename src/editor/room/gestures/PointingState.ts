@@ -1,5 +1,6 @@
 import type { Timer } from "@/core/clock";
 import { LONG_PRESS_MS } from "@/widgets/buttons/useLongPress";
+import { POINTER_SLOPS } from "@/widgets/pressables/pointerSlops";
 import {
   RoomGestureState,
   type GesturePointer,
@@ -8,7 +9,7 @@ import {
 } from "./RoomGestureState";
 
 /** Movement (in CSS pixels) beyond which a press is a drag of the room, not a tap on it. */
-export const TAP_SLOP = 8;
+export const TAP_SLOP = POINTER_SLOPS.room;
 
 /**
  * One pointer is down and has not moved beyond the slop: it may still be a tap (its spot is selected), a long

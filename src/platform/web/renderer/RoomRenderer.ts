@@ -14,7 +14,6 @@ import { oneCallAtATime } from "./oneCallAtATime";
 import { createRoomGl, type RoomCanvas, type RoomGl } from "./roomGl";
 import { forgetTextureCanvas, pageCanvas, showTextureCanvas } from "./textureCanvases";
 
-export { textureCanvas } from "./textureCanvases";
 
 /** What the renderer uses of the app's file storage. */
 export type RendererFiles = Pick<FileSystem, "readFile" | "writeFile">;

@@ -1,6 +1,6 @@
 import { useEffect, useRef, type KeyboardEvent, type ReactNode } from "react";
+import { POINTER_SLOPS } from "@/widgets/pressables/pointerSlops";
 
-const DRAG_SLOP = 6;
 const KEY_STEP = 120;
 
 export interface HorizontalScrollingListenerProps {
@@ -39,7 +39,7 @@ export function HorizontalScrollingListener({
     const move = (event: PointerEvent) => {
       if (drag === null || event.pointerId !== drag.pointerId) return;
       const dx = event.clientX - drag.startX;
-      if (!drag.moved && Math.abs(dx) < DRAG_SLOP) return;
+      if (!drag.moved && Math.abs(dx) < POINTER_SLOPS.swipe) return;
       if (!drag.moved) {
         drag.moved = true;
         element.setPointerCapture?.(event.pointerId);

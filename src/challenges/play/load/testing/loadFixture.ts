@@ -76,6 +76,8 @@ export class StandInRenderer implements IPlatformEnginePlugin {
   dispose(): Promise<void> {
     return Promise.resolve();
   }
+  textureCanvas = () => null;
+  decodePicture = () => Promise.reject(new Error("draws no pictures"));
 }
 
 /** Records the routes pushed; each push resolves with what `close` is given. */
