@@ -15,6 +15,12 @@
 // a phone busy. The editor page's own tasks longer than 50 ms during each tap burst are counted: the load runs in
 // the other page, so every one of them is the editor's; those in which the page made WebGL calls are its renders
 // (the goal is none of those), the others its handling of the taps.
+//
+// Single taps at a person's pace follow with the room in its worker, quiet and under the load: each tap waits for
+// the last one to show and then a pause of 450 to 700 ms on the page's timers, and counts from its input to the
+// first frame whose room shows its floor. A second round of the same taps, with no reading of the room, counts the
+// page's own work per tap: its handling of the tap (the cards' redraw within it), and its whole main-thread busy
+// time over the 450 ms after the tap, less its busy time at rest (the pause before, scaled to as long).
 import { mkdirSync, writeFileSync } from "node:fs";
 import { chromium, type Page } from "playwright-core";
 import { chromiumPath, FIRST_LOGIN_POPUP_FLAGS } from "../e2e/harness";
@@ -32,6 +38,13 @@ const GOAL_P95_MS = 100;
 const INDEX_MAP = 2048;
 const IDLE_MS = rounds(10_000, 1_000);
 const IDLE_GOAL = 0.02;
+/** Single taps at a person's pace, each once the last one showed. */
+const SINGLE_TAPS = rounds(20, 2);
+/** The pause before each single tap, between 450 and 700 ms: a person choosing the next item. */
+const paceMs = (i: number) => 450 + ((i * 97) % 251);
+/** How long after a single tap its work is counted: its renders, frames and timers are done by then. */
+const TAP_WORK_WINDOW_MS = 450;
+const TAP_WORK_GOAL_MS = 4;
 
 // The development pages drive the measurements: the release build with them, as the browser tests use.
 buildWithDevelopmentPages();
@@ -371,8 +384,9 @@ try {
           taps: [] as { at: number; handledFrom: number; handledTo: number }[],
         };
         w.tapWatch = watch;
-        const readRoom = (globalThis as unknown as { readRoom: (wanted: number[]) => Promise<number[][] | null> })
-          .readRoom;
+        const readRoom = (
+          globalThis as unknown as { readRoom: (wanted: number[]) => Promise<number[][] | null> }
+        ).readRoom;
         const tick = () => {
           const at = performance.now();
           const reading = readRoom([cell]);
@@ -488,8 +502,7 @@ try {
         const reading = long.filter(
           (t) =>
             !rendering.includes(t) &&
-            t.duration -
-              watch.frames.filter((f) => within(t, f.at)).reduce((sum, f) => sum + f.read, 0) <=
+            t.duration - watch.frames.filter((f) => within(t, f.at)).reduce((sum, f) => sum + f.read, 0) <=
               limit,
         );
         const longTasks = long.map((t) => t.duration);
@@ -577,6 +590,146 @@ try {
   };
   const held = (b: Burst) => b.missing === 0 && b.endsOnLastTap && b.p95 <= GOAL_P95_MS && !b.growing;
 
+  /** The pause before the i-th single tap, on the page's timers. */
+  const pause = (page: Page, i: number) =>
+    page.evaluate((ms) => new Promise((r) => setTimeout(r, ms)), paceMs(i));
+
+  /**
+   * Single taps, each on the item after the floor shown, after the pause: tap to the first frame that shows
+   * its floor (null when none did within 10 s).
+   */
+  const singleTaps = async (
+    label: string,
+    { page, centres, floorOf, cell, colours }: Awaited<ReturnType<typeof openEditor>>,
+  ) => {
+    let current = Math.max(0, floorOf.indexOf(await quiet(page)));
+    const shown: (number | null)[] = [];
+    await step(
+      `single taps (${label})`,
+      async () => {
+        for (let i = 0; i < SINGLE_TAPS; i++) {
+          const next = (current + 1) % centres.length;
+          await pause(page, i);
+          // From the tap's input on, every frame's room is read until one shows the tapped floor.
+          await page.evaluate(
+            ([cell, colours, wanted]) => {
+              const readRoom = (
+                globalThis as unknown as { readRoom: (wanted: number[]) => Promise<number[][] | null> }
+              ).readRoom;
+              (globalThis as unknown as { singleTap: Promise<number | null> }).singleTap = new Promise(
+                (resolve) => {
+                  let done = false;
+                  const giveUp = setTimeout(() => ((done = true), resolve(null)), 10_000);
+                  window.addEventListener(
+                    "pointerdown",
+                    (e) => {
+                      const tick = () => {
+                        if (done) return;
+                        const at = performance.now();
+                        void readRoom([cell]).then((read) => {
+                          const [r, g, b] = read?.[0] ?? [];
+                          if (done || r === undefined) return;
+                          let best = 40;
+                          let floor = -1;
+                          colours.forEach((c, k) => {
+                            const d = Math.abs(c[0]! - r) + Math.abs(c[1]! - g!) + Math.abs(c[2]! - b!);
+                            if (d < best) [best, floor] = [d, k];
+                          });
+                          if (floor !== wanted) return;
+                          done = true;
+                          clearTimeout(giveUp);
+                          resolve(at - e.timeStamp);
+                        });
+                        requestAnimationFrame(tick);
+                      };
+                      requestAnimationFrame(tick);
+                    },
+                    { capture: true, once: true },
+                  );
+                },
+              );
+            },
+            [cell, colours, next] as const,
+          );
+          await page.mouse.click(centres[next]!.x, centres[next]!.y);
+          shown.push(
+            await page.evaluate(
+              () => (globalThis as unknown as { singleTap: Promise<number | null> }).singleTap,
+            ),
+          );
+          current = next;
+        }
+      },
+      page,
+    );
+    const missing = shown.filter((x) => x === null).length;
+    const times = shown.filter((x): x is number => x !== null);
+    const p95 = times.length ? percentile(times, 0.95) : Infinity;
+    console.log(
+      `editor screen, ${label}: ${SINGLE_TAPS} single item taps at a person's pace (450-700 ms apart, each after the last showed), tap to the first frame that shows it: ${times.length ? figures(times) : "none shown"} (goal p95 <= ${GOAL_P95_MS} ms)${missing ? `; ${missing} never shown` : ""}`,
+    );
+
+    // The same taps again, not read back: the page's own main-thread work for each.
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send("Performance.enable");
+    const busyMs = async () =>
+      (await cdp.send("Performance.getMetrics")).metrics.find((m) => m.name === "TaskDuration")!.value * 1000;
+    const work: number[] = [];
+    // Each tap's own handling, from its pointer-down to its click handled: the redraw of the cards it changed is
+    // made within it.
+    await page.evaluate(() => {
+      const handling: number[] = [];
+      (globalThis as unknown as { singleHandling: number[] }).singleHandling = handling;
+      let from = NaN;
+      window.addEventListener("pointerdown", () => (from = performance.now()), { capture: true });
+      window.addEventListener("click", () => {
+        if (!Number.isNaN(from)) handling.push(performance.now() - from);
+        from = NaN;
+      });
+    });
+    const profiler = PROFILE ? await page.context().newCDPSession(page) : null;
+    if (profiler) {
+      await profiler.send("Profiler.enable");
+      await profiler.send("Profiler.setSamplingInterval", { interval: 200 });
+      await profiler.send("Profiler.start");
+      await browser.startTracing(page, { categories: ["devtools.timeline"] });
+    }
+    await step(
+      `single taps, the page's work (${label})`,
+      async () => {
+        for (let i = 0; i < SINGLE_TAPS; i++) {
+          const next = (current + 1) % centres.length;
+          const restFrom = [await busyMs(), performance.now()] as const;
+          await pause(page, i);
+          const tapFrom = [await busyMs(), performance.now()] as const;
+          await page.mouse.click(centres[next]!.x, centres[next]!.y);
+          await page.evaluate((ms) => new Promise((r) => setTimeout(r, ms)), TAP_WORK_WINDOW_MS);
+          const tapTo = [await busyMs(), performance.now()] as const;
+          const restRate = (tapFrom[0] - restFrom[0]) / (tapFrom[1] - restFrom[1]);
+          work.push(tapTo[0] - tapFrom[0] - restRate * (tapTo[1] - tapFrom[1]));
+          current = next;
+        }
+      },
+      page,
+    );
+    await cdp.detach();
+    if (profiler) {
+      const trace = await browser.stopTracing();
+      const { profile } = await profiler.send("Profiler.stop");
+      await profiler.detach();
+      printProfile(`single taps, ${label}`, profile);
+      printTrace(`single taps, ${label}`, JSON.parse(trace.toString()) as { traceEvents: TraceEvent[] });
+    }
+    const handling = await page.evaluate(
+      () => (globalThis as unknown as { singleHandling: number[] }).singleHandling,
+    );
+    const handlingP50 = percentile(handling, 0.5);
+    console.log(
+      `  each single tap's own handling (pointer-down to its click handled, the redraw of the cards it changed within): ${figures(handling)} (goal p50 <= ${TAP_WORK_GOAL_MS} ms); the page's whole main-thread time per tap (its busy time over the ${TAP_WORK_WINDOW_MS} ms after the tap, less its time at rest over as long: layout, paint, the design's save and the room's frames too): ${figures(work)}`,
+    );
+    return { held: missing === 0 && p95 <= GOAL_P95_MS, workHeld: handlingP50 <= TAP_WORK_GOAL_MS };
+  };
+
   const onPage = await tapBoth("page");
   await onPage.opened.context.close();
   // The goals hold for the default, the worker; the page's figures are there to compare with.
@@ -585,6 +738,18 @@ try {
   console.log(
     `editor screen, room drawn on the worker: tap to frame p95 ${inWorker.quietBurst.p95.toFixed(1)} ms quiet, ${inWorker.loaded.p95.toFixed(1)} ms under load (goal <= ${GOAL_P95_MS} ms); tasks longer than ${LONG_TASK_MS} ms caused by rendering during the loaded taps: ${inWorker.loaded.renderTasks.length} (goal 0), of the page's own: ${inWorker.loaded.longTasks.length}`,
   );
+  const singleQuiet = await singleTaps("room drawn on the worker, no load", inWorker.opened);
+  const stopLoad = await startLoad();
+  let singleLoaded: Awaited<ReturnType<typeof singleTaps>>;
+  try {
+    singleLoaded = await singleTaps(
+      `room drawn on the worker, ${LOAD_WORKERS} busy workers in a second page`,
+      inWorker.opened,
+    );
+  } finally {
+    await stopLoad();
+  }
+  ok &&= singleQuiet.held && singleLoaded.held && singleQuiet.workHeld && singleLoaded.workHeld;
   const { context, page } = inWorker.opened;
 
   // At rest with a spot selected (its outline's ants moving): the main thread's busy time over 10 s.

@@ -25,6 +25,11 @@ describe("the colour filter", () => {
     const controller = new MaterialFilterController(() => "sofa", "c1");
     const sent: unknown[] = [];
     const log = { logEvent: (name: string, p: Record<string, unknown>) => void sent.push([name, p]) };
+    let told = 0;
+    controller.stream.subscribe(() => told++);
+    // Every touch of the editor passes the gate: with the palette closed it changes nothing and tells no one.
+    controller.setTapEnabledFromPallet();
+    expect(told).toBe(0);
     controller.togglePallet(log);
     // The palette layer's pointer-down: the gate first, then the close.
     controller.setTapEnabledFromPallet();

@@ -81,7 +81,10 @@ export class MaterialFilterController extends ChangeNotifier {
    * while the palette is open only closes it.
    */
   setTapEnabledFromPallet(): void {
-    this.isTapEnabled = !this.isPalletOpen;
+    // Every touch of the editor comes here: only a change redraws the widgets that follow the controller.
+    const enabled = !this.isPalletOpen;
+    if (enabled === this.isTapEnabled) return;
+    this.isTapEnabled = enabled;
     this.notifyListeners();
   }
 

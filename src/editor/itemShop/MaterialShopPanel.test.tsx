@@ -1,84 +1,30 @@
 import { act, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
-import { Feature } from "@/common/features/Feature";
 import { DesignObject } from "@/editor/design/DesignObject";
 import { designFixture, item } from "@/editor/design/testing/designFixture";
 import { MaterialFilterController } from "@/editor/filter/MaterialFilterController";
 import { MaterialFilterControllerContext } from "@/editor/filter/useFilterController";
-import { DimmerTooltipServiceCubit } from "@/editor/lights/DimmerTooltipServiceCubit";
-import { EngineImageInitialState } from "@/editor/room/EngineImageEvents";
-import { EditorPaidTutorialManager } from "@/editor/tutorials/EditorPaidTutorialManager";
-import { BehaviorSubject } from "rxjs";
 import { renderScreen } from "../../../test/renderScreen";
 import {
-  EditorMaterialShopCubit,
   LockedItemPurchaseDoneState,
   MaterialPurchaseDoneState,
   MaterialShopBuyingState,
   MaterialShopIdleState,
   type EditorMaterialShopStates,
 } from "./EditorMaterialShopCubit";
-import { EditorMaterialsTabsOrderBuilder } from "./EditorMaterialsTabsOrderBuilder";
-import { ItemShopService } from "./ItemShopService";
-import { EditorBannerCubit } from "./EditorBannerCubit";
-import { EditorServicesProvider, type EditorServices } from "@/editor/EditorServices";
-import { systemClock } from "@/core/clock";
-import { EditorKeys } from "@/editor/EditorKeys";
-
-/** What the panel's helpers read of the editor's services. */
-const panelServices = {
-  clock: systemClock,
-  tutorials: () => null,
-  avatarFactory: () => null,
-  isInOnboardingTutorial: () => false,
-  analytics: { logEvent: () => undefined },
-  keys: new EditorKeys(),
-} as unknown as EditorServices;
+import { EditorServicesProvider } from "@/editor/EditorServices";
 import { MaterialShopPanel, reactToPurchaseState, resumeMaterialShop } from "./MaterialShopPanel";
-import { ShineCubit } from "./ShineCubit";
 import { ItemPanelContext } from "./ItemPanelContext";
-import { fakePresenter, recordingDeps } from "./testing/itemShopFixtures";
+import { itemPanelHolders, panelServices } from "./testing/itemPanelHolders";
 
 function setUp() {
   const design = designFixture();
   design.setUp();
-  const deps = recordingDeps({ enabled: [Feature.filterMainFeature] });
-  const presenter = fakePresenter();
-  const shop = new EditorMaterialShopCubit(
-    "classic-open",
-    {
-      addBoughtItem: () => undefined,
-      refreshPlayable: () => Promise.resolve(),
-      markSpotsPurchased: () => Promise.resolve(),
-    },
-    deps.features,
-    () => new ItemShopService(deps, { presenter, routes: presenter.routes }),
-  );
-  shop.init();
-  const engineImages = new BehaviorSubject(EngineImageInitialState.instance);
+  const { holders, shop } = itemPanelHolders(design);
   renderScreen(
     <EditorServicesProvider value={panelServices}>
       <MaterialFilterControllerContext.Provider value={new MaterialFilterController()}>
-        <ItemPanelContext.Provider
-          value={{
-            playable: design.cubit.playable,
-            objects: design.objects,
-            inventory: design.cubit,
-            shop,
-            shine: new ShineCubit(deps.features, null),
-            banner: new EditorBannerCubit(deps.features, design.cubit.playable),
-            tabsOrderBuilder: new EditorMaterialsTabsOrderBuilder(),
-            features: deps.features,
-            analytics: design.analytics,
-            engineImages: { state: engineImages.value, stream: engineImages },
-            presenter: presenter as never,
-            paidTutorial: new EditorPaidTutorialManager(() => null),
-            tipServices: () => null,
-            tooltipWrapper: null,
-            dimmerTooltips: new DimmerTooltipServiceCubit(panelServices.keys),
-            lights: null,
-          }}
-        >
+        <ItemPanelContext.Provider value={holders}>
           <MaterialShopPanel />
         </ItemPanelContext.Provider>
       </MaterialFilterControllerContext.Provider>

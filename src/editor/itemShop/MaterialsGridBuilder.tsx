@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState, type ReactNode } from "react";
+import { useCallback, useEffect, useMemo, useState, type ReactNode } from "react";
 import { Feature } from "@/common/features/Feature";
 import { useCubitListener, useCubitSelector } from "@/core/cubit/react";
 import type { GlobalKey } from "@/core/ui/GlobalKey";
@@ -6,7 +6,9 @@ import type { InventoryState } from "@/editor/design/InventoryState";
 import { EditorMaterialsTab } from "@/editor/filter/MaterialFilterController";
 import { MaterialFilterColorType } from "@/editor/MaterialFilterColorType";
 import { EngineMaterialFailState } from "@/editor/room/EngineImageEvents";
+import type { EditorSheet } from "@/model/entities/EditorSheet";
 import { challengeOfPlayable } from "@/model/entities/Playable";
+import type { VirtualItem } from "@/model/entities/VirtualItem";
 import { ScreenSizeMode } from "@/widgets/layout/ScreenSizeMode";
 import { MaterialShopEmptyView } from "./MaterialShopEmptyView";
 import { MaterialsFilteredEmptyView } from "./MaterialsFilteredEmptyView";
@@ -41,6 +43,22 @@ export interface MaterialsGridBuilderProps {
 }
 
 const NO_OFFERS: readonly ShopCollection[] = [];
+
+const sameList = <T,>(a: readonly T[], b: readonly T[]) =>
+  a.length === b.length && a.every((x, i) => x === b[i]);
+/** The colour filter's sheets are copies of the catalogue's: the same sheet while it lists the same. */
+const sameSheet = (a: EditorSheet, b: EditorSheet) =>
+  a === b || (a.title === b.title && sameList(a.items, b.items) && sameList(a.shopOffers, b.shopOffers));
+const sameSections = (a: readonly EditorSheet[], b: readonly EditorSheet[]) =>
+  a.length === b.length && a.every((sheet, i) => sameSheet(sheet, b[i]!));
+
+/** The value kept from before while each new one is the same as it. */
+function useSame<T>(next: T, isSame: (a: T, b: T) => boolean): T {
+  const [kept, setKept] = useState(next);
+  const same = kept === next || isSame(kept, next);
+  if (!same) setKept(next);
+  return same ? kept : next;
+}
 
 /** The page rebuilds only when one of these changes. */
 const gridCondition = (s: InventoryState) =>
@@ -92,21 +110,39 @@ export function MaterialsGridBuilder(props: MaterialsGridBuilderProps) {
 
   const noColor = color === MaterialFilterColorType.none;
   const filterColor = noColor ? null : color;
-  const sections = useMemo(
-    () =>
-      tab === EditorMaterialsTab.OwnedMaterials
-        ? inventory.sheetsForSpot(spotId, "Owned", filterColor)
-        : inventory.sheetsForColor(spotId, filterColor),
-    // The materials map changes with every placement and purchase, and the counts shown with it.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [inventory, spotId, tab, color, materials, selectedObjectIndex],
+  const sections = useSame(
+    useMemo(
+      () =>
+        tab === EditorMaterialsTab.OwnedMaterials
+          ? inventory.sheetsForSpot(spotId, "Owned", filterColor)
+          : inventory.sheetsForColor(spotId, filterColor),
+      // The materials map changes with every placement and purchase, and the Owned page's sections with it.
+      // eslint-disable-next-line react-hooks/exhaustive-deps
+      [inventory, spotId, tab, color, materials, selectedObjectIndex],
+    ),
+    sameSections,
   );
 
   const isTutorialTitle =
     features.isEnabled(Feature.newTutorialFeature) &&
     (challenge?.isFreeTutorial === true || challenge?.isPaidTutorial === true);
-  const sectionTitle = (raw: string) =>
-    isTutorialTitle && challenge ? challenge.tutorialCategoryTitle(raw) : raw.replaceAll("-", " ");
+  const sectionTitle = useCallback(
+    (raw: string) =>
+      isTutorialTitle && challenge ? challenge.tutorialCategoryTitle(raw) : raw.replaceAll("-", " "),
+    [isTutorialTitle, challenge],
+  );
+  // The page is given the same values while they mean the same, so that a tap on a card does not build the
+  // page again: the cards read what a tap changes themselves.
+  const isAutoFilled = useCallback(
+    (id: string | null) => id !== null && inventory.autoFiller.filledItemIds().includes(id),
+    [inventory],
+  );
+  const firstCardKeys = useSame(props.firstCardKeys(pageIndex), sameList);
+  const { actions } = props;
+  const pageActions = useMemo(
+    () => ({ ...actions, onItemTap: (item: VirtualItem) => void inventory.previewItem(item) }),
+    [actions, inventory],
+  );
 
   // The item's modifier slider takes the banner's place: the banner shows over the pages of other items only.
   const bannerShown = !isHeaderEnabled(selectedItem, features);
@@ -146,7 +182,6 @@ export function MaterialsGridBuilder(props: MaterialsGridBuilderProps) {
         mode={props.mode}
         sections={sections}
         currentItemId={currentItemId}
-        selectedItem={selectedItem}
         spotId={spotId}
         objectType={selected.type}
         freeMode={freeMode}
@@ -156,9 +191,9 @@ export function MaterialsGridBuilder(props: MaterialsGridBuilderProps) {
           features.isEnabled(Feature.newTutorialFeature) && (freeMode || challenge?.isPaidTutorial === true)
         }
         sectionTitle={sectionTitle}
-        isAutoFilled={(id) => id !== null && inventory.autoFiller.filledItemIds().includes(id)}
-        firstCardKeys={props.firstCardKeys(pageIndex)}
-        actions={{ ...props.actions, onItemTap: (item) => void inventory.previewItem(item) }}
+        isAutoFilled={isAutoFilled}
+        firstCardKeys={firstCardKeys}
+        actions={pageActions}
         bannerOffers={bannerOffers}
         bannerShown={bannerShown}
       />

@@ -1,6 +1,6 @@
 import { useVirtualizer } from "@tanstack/react-virtual";
 import { memo, useLayoutEffect, useMemo, useRef, useState, type CSSProperties } from "react";
-import { useCubit } from "@/core/cubit/react";
+import { useCubit, useCubitSelector, useLocalCubit } from "@/core/cubit/react";
 import { useEditorServices } from "@/editor/EditorServices";
 import type { GlobalKey } from "@/core/ui/GlobalKey";
 import type { EditorMaterialsTab } from "@/editor/filter/MaterialFilterController";
@@ -8,6 +8,7 @@ import type { EditorSheet } from "@/model/entities/EditorSheet";
 import type { VirtualItem } from "@/model/entities/VirtualItem";
 import { isRestrictedItem, modifierKind } from "@/widgets/items/itemRules";
 import { ScreenSizeMode } from "@/widgets/layout/ScreenSizeMode";
+import { CardMarksCubit } from "./CardMarksCubit";
 import { MaterialShopBuyingState } from "./EditorMaterialShopCubit";
 import { MaterialCardBuilder, type MaterialCardBuilderProps } from "./MaterialCardBuilder";
 import { MaterialList } from "./MaterialList";
@@ -48,7 +49,6 @@ export interface TabsBuilderProps {
   readonly mode: ScreenSizeMode;
   readonly sections: readonly EditorSheet[];
   readonly currentItemId: string | null;
-  readonly selectedItem: VirtualItem | null;
   readonly spotId: string;
   /** The selected spot's kind, for the section offers' label. */
   readonly objectType?: ChallengeObjectType | null;
@@ -67,43 +67,89 @@ export interface TabsBuilderProps {
   readonly bannerShown: boolean;
 }
 
-// A card draws again only when what it shows (or its place) changes: its callbacks close over the page's
+/** What a card of the page is given; what changes with a tap (selection, count, marks) it reads itself. */
+type PageCardProps = Omit<MaterialCardBuilderProps, "isSelected" | "isBusy" | "isLastTapped" | "materialKeys"> & {
+  /** The card's place in the grid, which its callbacks carry. */
+  readonly place: string;
+  /** The places other parts of the editor point their tips at, where this card is the page's first. */
+  readonly pageKeys: readonly GlobalKey<HTMLElement>[];
+  /** The first card of its item on the page, on the shown tab: it holds the buy tip's key while previewed. */
+  readonly holdsBuyKey: boolean;
+  /** The item some purchase is buying, if any. */
+  readonly buyingItemId: string | null;
+  readonly marks: CardMarksCubit;
+};
+
+/**
+ * One card of the page. Its selection, its item's free count and the page's marks are read here, each for this
+ * item only, so that a tap draws again the cards whose state it changed, not every card of the page.
+ */
+function PageCard(props: PageCardProps) {
+  const { item, marks, place: _place, pageKeys, holdsBuyKey, buyingItemId, ...card } = props;
+  const { inventory } = useItemPanel();
+  const { buyMaterialKey } = useEditorServices().keys;
+  const isSelected = useCubitSelector(inventory, (s) => {
+    const selected = s.selectedItem;
+    return selected !== null && item.id === selected.id;
+  });
+  // Counts change on the shared item in place as items are placed: the count read is what draws it again.
+  const quantity = useCubitSelector(inventory, () => item.myQuantity ?? 0);
+  const isLastTapped = useCubitSelector(marks, (m) => item.id === m.lastTappedItemId);
+  const isApplying = useCubitSelector(marks, (m) => item.id === m.applyingItemId);
+  useLayoutEffect(() => {
+    if (!isApplying) return;
+    const frame = requestAnimationFrame(() => marks.applied(item.id));
+    return () => cancelAnimationFrame(frame);
+  }, [isApplying, marks, item]);
+  const keys = useMemo(
+    () => (isSelected && quantity < 1 && holdsBuyKey ? [buyMaterialKey, ...pageKeys] : pageKeys),
+    [isSelected, quantity, holdsBuyKey, buyMaterialKey, pageKeys],
+  );
+  return (
+    <MaterialCardBuilder
+      {...card}
+      item={item}
+      materialKeys={keys}
+      isSelected={isSelected}
+      isBusy={(buyingItemId !== null && item.id === buyingItemId) || isApplying}
+      isLastTapped={isLastTapped}
+    />
+  );
+}
+
+// A card draws again from its page only when what the page gives it changes: its callbacks close over the page's
 // collaborators, which stay the same for the page's spot.
-const sameCard = (a: MaterialCardBuilderProps, b: MaterialCardBuilderProps) =>
+const samePageCard = (a: PageCardProps, b: PageCardProps) =>
+  a.place === b.place &&
   a.item === b.item &&
+  a.marks === b.marks &&
   a.isBuying === b.isBuying &&
-  a.isBusy === b.isBusy &&
-  a.isSelected === b.isSelected &&
-  a.isLastTapped === b.isLastTapped &&
+  a.buyingItemId === b.buyingItemId &&
+  a.holdsBuyKey === b.holdsBuyKey &&
   a.isShining === b.isShining &&
   a.isRestricted === b.isRestricted &&
   a.freeMode === b.freeMode &&
   a.isPaidTutorial === b.isPaidTutorial &&
   a.tierProfile === b.tierProfile &&
   a.compact === b.compact &&
-  a.materialKeys.length === b.materialKeys.length &&
-  a.materialKeys.every((key, i) => key === b.materialKeys[i]) &&
+  a.tipsOnFirstFrame === b.tipsOnFirstFrame &&
+  a.pageKeys.length === b.pageKeys.length &&
+  a.pageKeys.every((key, i) => key === b.pageKeys[i]) &&
   (a.onUnlock === null) === (b.onUnlock === null);
 
-/** A card with its place in the grid, which its callbacks carry. */
-type PlacedCardProps = MaterialCardBuilderProps & { readonly place: string };
+const MemoCard = memo(PageCard, samePageCard);
 
-const MemoCard = memo(
-  (props: PlacedCardProps) => <MaterialCardBuilder {...props} />,
-  (a, b) => a.place === b.place && sameCard(a, b),
-);
+const NO_KEYS: readonly GlobalKey<HTMLElement>[] = [];
 
 /**
  * One catalogue page: its sections as rows of fixed height, only the rows near the view built, starting at the
  * item on the spot. Each spot gets a fresh page (the grid keys it by spot), so no scroll position carries over.
  */
-export function TabsBuilder(props: TabsBuilderProps) {
+export const TabsBuilder = memo(function TabsBuilder(props: TabsBuilderProps) {
   const { shop, shine, analytics, playable, banner } = useItemPanel();
   const shopState = useCubit(shop);
-  const { buyMaterialKey } = useEditorServices().keys;
   const shineState = useCubit(shine);
-  const [lastTappedItemId, setLastTappedItemId] = useState("");
-  const [applyingItemId, setApplyingItemId] = useState<string | null>(null);
+  const marks = useLocalCubit(() => new CardMarksCubit());
   const scrollRef = useRef<HTMLDivElement>(null);
 
   const titleHeight = sectionTitleHeight(props.mode);
@@ -152,31 +198,22 @@ export function TabsBuilder(props: TabsBuilderProps) {
   }
   const filledRows = useFilledRows(shownRows);
 
-  // A tapped card is busy until its content was drawn once more.
-  useLayoutEffect(() => {
-    if (applyingItemId === null) return;
-    const frame = requestAnimationFrame(() => setApplyingItemId(null));
-    return () => cancelAnimationFrame(frame);
-  }, [applyingItemId]);
-
   const padding = gridPadding(props.mode);
   const sidePadding: CSSProperties = { paddingLeft: padding.left, paddingRight: padding.right };
   const buying = shopState instanceof MaterialShopBuyingState;
   const buyingItemId = shopState.buyingItemId;
-  // The buy tip's key goes to the one unowned item previewed on the spot, where no other card holds it.
-  let buyKeyGiven = false;
+  // The buy tip's key goes to the one unowned item previewed on the spot, where no other card holds it: the first
+  // card built of each item may hold it.
+  const builtItemIds = new Set<string | null>();
   let firstKeyGiven = false;
 
   const cardOf = (cell: CardCell) => {
     const { item, column, rowInSection } = cell;
-    const keys: GlobalKey<HTMLElement>[] = [];
-    const onSpot = props.selectedItem !== null && item.id === props.selectedItem.id;
-    if (onSpot && (item.myQuantity ?? 0) < 1 && props.isShownTab && !buyKeyGiven) {
-      keys.push(buyMaterialKey);
-      buyKeyGiven = true;
-    }
+    const holdsBuyKey = props.isShownTab && !builtItemIds.has(item.id);
+    builtItemIds.add(item.id);
+    let pageKeys: readonly GlobalKey<HTMLElement>[] = NO_KEYS;
     if (column === 0 && rowInSection === 0 && cell.scrollRowIndex === 0 && !firstKeyGiven) {
-      keys.push(...props.firstCardKeys);
+      pageKeys = props.firstCardKeys;
       firstKeyGiven = true;
     }
     const restricted = isRestrictedItem(item);
@@ -186,14 +223,14 @@ export function TabsBuilder(props: TabsBuilderProps) {
       <MemoCard
         place={`${column}:${rowInSection}`}
         item={item}
-        materialKeys={keys}
+        marks={marks}
+        pageKeys={pageKeys}
+        holdsBuyKey={holdsBuyKey}
+        buyingItemId={buyingItemId}
         isBuying={buying}
-        isBusy={(buyingItemId !== null && item.id === buyingItemId) || item.id === applyingItemId}
-        isSelected={onSpot}
         freeMode={props.freeMode}
         isPaidTutorial={props.isPaidTutorial}
         isRestricted={restricted}
-        isLastTapped={item.id === lastTappedItemId}
         isShining={shineState.shines(kind)}
         tierProfile={props.tierProfile}
         compact={props.mode === ScreenSizeMode.Mobile}
@@ -210,10 +247,10 @@ export function TabsBuilder(props: TabsBuilderProps) {
             p.isAutoFilled(item.id),
           );
           p.actions.onItemTap(item);
-          setApplyingItemId(item.id);
+          marks.applying(item.id);
           if (shineState.shines(kind)) shine.completeModifierTutorial(kind);
         }}
-        onTapRemember={() => setLastTappedItemId((last) => (last === item.id ? last : (item.id ?? "")))}
+        onTapRemember={() => marks.pressed(item.id ?? "")}
         onBuy={() => props.actions.buy(item, column, rowInSection)}
         onBuyUnlock={() => props.actions.buyUnlock(cell)}
         onUnlock={
@@ -310,4 +347,4 @@ export function TabsBuilder(props: TabsBuilderProps) {
       </div>
     </MaterialList>
   );
-}
+});
