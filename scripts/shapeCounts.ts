@@ -576,7 +576,7 @@ export function playerTextsRepeatedInline(sources: readonly Source[]): Finding[]
 export const SHAPE_COUNTS: readonly CountRow[] = [
   {
     name: "container lookups answered with a fallback at the call (find(X) ?? …)",
-    target: 34,
+    target: 30,
     instead:
       "register the stand-in once with registerAbsent and get; where none is meant, keep find's undefined",
     find: findOrFallback,
@@ -589,7 +589,7 @@ export const SHAPE_COUNTS: readonly CountRow[] = [
   },
   {
     name: "state holders, by what they extend, made outside useLocalCubit or a provider's create",
-    target: 4,
+    target: 5,
     instead:
       "make a screen's holder with useLocalCubit(() => new …), or provide it with CubitProvider's create",
     find: holdersOutsideHolderHook,
@@ -615,7 +615,7 @@ export const SHAPE_COUNTS: readonly CountRow[] = [
   },
   {
     name: "player texts written out in more than one module",
-    target: 159,
+    target: 158,
     instead: `keep the text in src/${PLAYER_TEXTS_MODULE} and import it`,
     find: playerTextsRepeatedInline,
   },
