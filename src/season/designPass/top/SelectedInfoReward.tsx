@@ -2,6 +2,7 @@ import type { ReactNode } from "react";
 import { goldIconPathFor } from "@/model/services/NewEconomyChecker";
 import { CurrencyArt } from "@/widgets/items/currencyArt";
 import {
+  boxRewardTexts,
   rarityBadgeText,
   specialRewardName,
   virtualItemPrice,
@@ -41,6 +42,14 @@ export function SelectedInfoReward({ info, isNewEconomy, bonusLabel }: SelectedI
           }
         >
           Used to buy decor items
+        </Block>
+      );
+    }
+    case "BoxReward": {
+      const texts = boxRewardTexts(info.item);
+      return (
+        <Block kind={info.kind} title={texts.title}>
+          {texts.line}
         </Block>
       );
     }
