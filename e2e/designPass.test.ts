@@ -62,4 +62,26 @@ describe("the design pass", () => {
       expect(consoleErrors).toEqual([]);
     },
   );
+
+  it.each(Object.keys(LAYOUTS) as LayoutName[])(
+    "previews a box reward with the box's own picture, name and contents, on %s",
+    async (layout) => {
+      const { page, consoleErrors } = await browser.openPage(layout);
+      await openSeasonPage(page, layout);
+      await page.getByTestId("season-hero").getByText("Season Level").click();
+      const screen = designPass(page);
+      await screen.getByText("Pass Resets in 5d").waitFor({ timeout: 15_000 });
+      // Level 5 is not reached yet: the tap only selects its box.
+      await screen.getByRole("button", { name: /^Level 5 free reward: Season Box/ }).click();
+      const info = screen.getByTestId("selected-info");
+      await expect.poll(() => info.getAttribute("data-kind")).toBe("BoxReward");
+      expect(await info.innerText()).toMatch(/^Season Box\s+3 random items$/);
+      const picture = screen.getByTestId("design-pass-preview").locator("[data-picture]");
+      expect(await picture.getAttribute("data-picture")).toMatch(/\/cdn\/boxes\/box-season-\d+-5\./);
+      await picture.locator("img").waitFor();
+      await shot(page, "box-preview", layout);
+      expect(await seriousViolations(page)).toEqual([]);
+      expect(consoleErrors).toEqual([]);
+    },
+  );
 });

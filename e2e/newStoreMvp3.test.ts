@@ -1,9 +1,9 @@
 // The tabbed store from a new guest with the store's variants on: the dark header and two tab cards, both tabs
 // kept as they were and jumped to their top on a switch; the currency packs with their sections, badges,
-// struck-through old values and coupon timers; a pack bought on the store sheet raising the Gold balance once.
+// struck-through old values and coupon timers; a pack bought on the store sheet raising the Gold balance once;
+// the wallet's Star Tokens opening the dialog at the Star Token packs.
 import type { FrameLocator, Page } from "playwright-core";
 import { afterEach, describe, expect, it } from "vitest";
-import { UNPUBLISHED_HEADER } from "../sandbox/world/newStoreAssets";
 import { LAYOUTS, useBrowser, type LayoutName } from "./harness";
 import { enterAsGuest } from "./loopSteps";
 import { seriousViolations, settled } from "./pageChecks";
@@ -118,26 +118,50 @@ describe("the tabbed store", () => {
       await expect.poll(() => grants(player.id, 41)).toBe(1);
       expect(player.gold()).toBe(before + 100);
       await first.getByTestId("new-shop-content").waitFor();
-      // The sandbox hands out a wide header link with no picture behind it; the store draws nothing there.
-      expect(consoleErrors.filter((e) => !e.includes(UNPUBLISHED_HEADER))).toEqual([]);
+      // Every header picture the store asks for is there (the tablet's link is empty and draws nothing).
+      const header = store.getByTestId("new-shop-header-mvp3").locator("img");
+      expect(await header.count()).toBe(layout === "tablet" ? 0 : 1);
+      if (layout !== "tablet")
+        await expect
+          .poll(() => header.evaluate((img: HTMLImageElement) => img.naturalWidth))
+          .toBeGreaterThan(0);
+      expect(consoleErrors).toEqual([]);
     },
   );
 
-  it("opens as the wallet's dialog on its first tab, with the header's close button that closes it", async () => {
-    const { page, consoleErrors } = await enter("phone");
-    await page
-      .getByTestId("home-top-bar")
-      .getByRole("button", { name: / star tokens$/ })
-      .first()
-      .click();
-    const dialog = page.getByTestId("new-shop-dialog");
-    const first = dialog.getByTestId("new-shop-first-tab");
-    await first.getByTestId("new-shop-content").waitFor({ timeout: 20_000 });
-    expect(await first.evaluate((el) => getComputedStyle(el).visibility)).toBe("visible");
-    await look(page, "new-store-mvp3-dialog-phone");
-    expect(await seriousViolations(page)).toEqual([]);
-    await dialog.getByTestId("NewShopHeaderCloseButtonMvp3").getByRole("button").click();
-    await dialog.waitFor({ state: "detached" });
-    expect(consoleErrors.filter((e) => !e.includes(UNPUBLISHED_HEADER))).toEqual([]);
-  });
+  it.each(Object.keys(LAYOUTS) as LayoutName[])(
+    "opens from the wallet's Star Tokens as a dialog at the Star Token packs of its first tab, and its header's close button closes it, on %s",
+    async (layout) => {
+      const { page, consoleErrors } = await enter(layout);
+      await page
+        .getByRole("group", { name: "Wallet" })
+        .first()
+        .getByRole("button", { name: / star tokens$/ })
+        .click();
+      const dialog = page.getByTestId("new-shop-dialog");
+      const first = dialog.getByTestId("new-shop-first-tab");
+      await first.getByTestId("new-shop-content").waitFor({ timeout: 20_000 });
+      expect(await first.evaluate((el) => getComputedStyle(el).visibility)).toBe("visible");
+      // The packs the tap asked for come into view below the offers, once the list has moved there.
+      const stars = first.locator('[data-testid="store-denomination-section"][data-section="Star Tokens"]');
+      await stars.waitFor({ timeout: 20_000 });
+      const list = first.getByTestId("new-shop-list");
+      const inView = async () => {
+        const [section, frame] = await Promise.all([stars.boundingBox(), list.boundingBox()]);
+        // Its heading in the list's window: at the top, or as high as the end of the list lets it come.
+        return (
+          section !== null &&
+          frame !== null &&
+          section.y >= frame.y - 2 &&
+          section.y + 80 <= frame.y + frame.height
+        );
+      };
+      await expect.poll(inView, { timeout: 15_000 }).toBe(true);
+      await look(page, `new-store-mvp3-dialog-${layout}`);
+      expect(await seriousViolations(page)).toEqual([]);
+      await dialog.getByTestId("NewShopHeaderCloseButtonMvp3").getByRole("button").click();
+      await dialog.waitFor({ state: "detached" });
+      expect(consoleErrors).toEqual([]);
+    },
+  );
 });

@@ -23,7 +23,7 @@ async function shot(page: Page, name: string, layout: LayoutName): Promise<void>
 
 describe("the season pass tutorial", () => {
   it.each(Object.keys(LAYOUTS) as LayoutName[])(
-    "shows a new player at step 1 the intro, then the pass offer at the next opening, on %s",
+    "shows a new player at step 1 the intro, left with Escape until Continue, then the pass offer at the next opening, on %s",
     async (layout) => {
       await browser.control("PUT", "/tutorials/new-players", { available: ["Season-Pass"] });
       const { page } = await browser.openPage(layout);
@@ -39,14 +39,19 @@ describe("the season pass tutorial", () => {
       if (await login.isVisible()) await login.click({ timeout: 5_000 }).catch(() => undefined);
       await start.click();
 
-      // The step moves to 2 before the intro shows; only Continue ends it.
+      // The step moves to 2 before the intro shows; it has no cross, and a tap beside it does not close it.
       const intro = page.getByRole("dialog", { name: "Season pass introduction" });
       await intro.getByRole("button", { name: "Continue" }).waitFor();
       expect(await stepOf(guest.id)).toBe(2);
       expect(await intro.getByRole("button", { name: "Close the tutorial" }).count()).toBe(0);
       await shot(page, "intro", layout);
       expect(await seriousViolations(page)).toEqual([]);
+      // Escape leaves it for later: the step stays, and the focus goes back to what opened it.
       await page.keyboard.press("Escape");
+      await intro.waitFor({ state: "detached" });
+      await expect.poll(() => start.evaluate((el) => el === document.activeElement)).toBe(true);
+      expect(await stepOf(guest.id)).toBe(2);
+      await start.click();
       await intro.getByRole("button", { name: "Continue" }).click();
       await intro.waitFor({ state: "detached" });
       await page.getByText("Ran; the step is now 3").waitFor();

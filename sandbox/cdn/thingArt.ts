@@ -3,7 +3,7 @@
 // badges, the season pass ticket, offers drawn as what they hold, and the small icons of the tier, modifier and
 // auto-fill screens. Each drawing stands on a soft spotlit card tinted in its own colour.
 import { createHash } from "node:crypto";
-import { currencyDrawing, type CurrencyKind } from "@/widgets/items/currencyDrawings";
+import { currencyDrawing, experienceDrawing, type CurrencyKind } from "@/widgets/items/currencyDrawings";
 import { optionRecord, pageRecord, SKU, type OptionRecord } from "../world/catalogue";
 
 const hsl = (h: number, s: number, l: number) => `hsl(${h.toFixed(0)} ${s.toFixed(0)}% ${l.toFixed(0)}%)`;
@@ -96,14 +96,10 @@ function starTokens(cx: number, cy: number, s: number): string {
   ].join("");
 }
 
-/** Experience: a blue star badge with "XP" on it. */
+/** Experience: the app's own badge, as large as the coin pile. */
 function xpBadge(cx: number, cy: number, s: number): string {
-  return [
-    `<defs><linearGradient id="xp" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#8fd0ff"/><stop offset="1" stop-color="#2f7fe0"/></linearGradient></defs>`,
-    `<path d="${STAR_PATH(cx + 6 * s, cy + 8 * s, 120 * s)}" fill="#1f5fb0" stroke-linejoin="round"/>`,
-    `<path d="${STAR_PATH(cx, cy, 120 * s)}" fill="url(#xp)" stroke="#ffffff" stroke-width="${8 * s}" stroke-linejoin="round"/>`,
-    `<text x="${cx}" y="${cy + 22 * s}" text-anchor="middle" font-family="DejaVu Sans, Arial, sans-serif" font-size="${58 * s}" font-weight="700" fill="#ffffff">XP</text>`,
-  ].join("");
+  const size = 240 * s;
+  return `<g transform="translate(${cx - size / 2} ${cy - size / 2}) scale(${size / 48})">${experienceDrawing("xp")}</g>`;
 }
 
 /** The colours of a box kind: body, its shade, ribbon. */

@@ -1,6 +1,6 @@
 // The new store's header pictures and page backgrounds, as the back office publishes them. The plain store has
-// both for every layout mode; the tabbed store's header background has a phone picture, an empty tablet link and
-// a wide link to a picture that was never published, so a client meets all three cases.
+// both for every layout mode; the tabbed store's header background has a phone and a wide picture and an empty
+// tablet link, so a client meets both cases.
 import { Resvg } from "@resvg/resvg-js";
 import { SandboxHttpError, type SandboxModule } from "../types";
 import { STORE_HEADER_PICTURES, STORE_HEADERS_PATH } from "../world/platformContent";

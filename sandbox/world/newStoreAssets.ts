@@ -15,13 +15,11 @@ export const STORE_HEADER_PICTURES: Readonly<
   "header-tablet.png": { width: 1640, height: 220 },
   "header-long-scape.png": { width: 2732, height: 200 },
   "header-background-mobile.png": { width: 1170, height: 200 },
+  "header-background-long-scape.png": { width: 2732, height: 200 },
   "background-mobile.png": { width: 780, height: 1688 },
   "background-tablet.png": { width: 820, height: 1180 },
   "background-long-scape.png": { width: 1366, height: 900 },
 };
-
-/** The tabbed store's wide header link: the address is handed out, the picture behind it was never published. */
-export const UNPUBLISHED_HEADER = "header-background-long-scape.png";
 
 /** The store's title in the sandbox. */
 export const NEW_STORE_TITLE = "Domvale Store";
@@ -71,10 +69,10 @@ export const NEW_STORE_ASSETS: readonly StoreAssetRecord[] = [
     items: [
       text("headerText", NEW_STORE_TITLE),
       text("defaultTab", "first"),
-      // A published phone picture, an empty tablet link and a wide link with nothing behind it.
+      // A published phone and wide picture, and an empty tablet link, which draws nothing.
       link("headerBackgroundImageMobile", `${STORE_HEADERS_PATH}/header-background-mobile.png`),
       link("headerBackgroundImageTablet", ""),
-      link("headerBackgroundImageLongScape", `${STORE_HEADERS_PATH}/${UNPUBLISHED_HEADER}`),
+      link("headerBackgroundImageLongScape", `${STORE_HEADERS_PATH}/header-background-long-scape.png`),
     ],
   },
   {

@@ -376,7 +376,7 @@ const json = (name: string, value: unknown): StoreAssetItemRecord => ({
   json: value,
 });
 
-export { STORE_HEADER_PICTURES, STORE_HEADERS_PATH, UNPUBLISHED_HEADER } from "./newStoreAssets";
+export { STORE_HEADER_PICTURES, STORE_HEADERS_PATH } from "./newStoreAssets";
 
 /** The coupons whose pictures the back office publishes. */
 export const COUPON_IDS = [301, 302, 303, 304, 305, 306, 307, 308] as const;

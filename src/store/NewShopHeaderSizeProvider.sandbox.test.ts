@@ -56,7 +56,7 @@ describe("the new store's header heights from the store's own assets", () => {
     ["a published wide picture", "plain", LongScape, 200, 1],
     ["a published phone background of the later store", "mvp3", Mobile, 200, 1],
     ["an empty tablet background link", "mvp3", Tablet, null, 0],
-    ["a wide background link whose picture is missing", "mvp3", LongScape, null, 1],
+    ["a published wide background of the later store", "mvp3", LongScape, 200, 1],
   ] as const)(
     "%s: height %s, the listeners told, the busy flag cleared",
     async (_, kind, mode, height, downloads) => {

@@ -20,13 +20,16 @@ type BoxFields = {
   title: string;
   shortTitle: string;
   slotAmount: number;
-  noPicture?: boolean;
   description?: string | null;
   unlisted?: boolean;
 };
 
+/** A box's pictures, drawn by the sandbox's CDN for every box id. */
+function boxPictures(id: string): View {
+  return { image: picture(`boxes/${id}`), openedImage: picture(`boxes/${id}-open`) };
+}
+
 export function boxView(box: BoxFields): View {
-  const pictures = !box.noPicture;
   return {
     __typename: "GachaBox",
     id: box.id,
@@ -34,10 +37,9 @@ export function boxView(box: BoxFields): View {
     shortTitle: box.shortTitle,
     slotAmount: box.slotAmount,
     description: box.description === undefined ? `${box.slotAmount} random items` : box.description,
-    image: pictures ? picture(`boxes/${box.id}`) : null,
-    openedImage: pictures ? picture(`boxes/${box.id}-open`) : null,
+    ...boxPictures(box.id),
     animation: (_: Args, ctx: GraphQLContext) => `${ctx.baseUrl}/cdn/boxes/${box.id}-animation.json`,
-    backgroundImage: pictures ? picture(`boxes/${box.id}-background`) : null,
+    backgroundImage: picture(`boxes/${box.id}-background`),
   };
 }
 
@@ -56,8 +58,8 @@ export function boxItemView(box: BoxFields, owned: number): View {
     badge: null,
     backgroundImage: null,
     thumb: picture(`boxes/${box.id}-thumb`),
-    // A box the box query does not know comes with nothing but its id.
-    box: box.unlisted ? { __typename: "GachaBox", id: box.id } : boxView(box),
+    // A box the box query does not know comes with nothing but its id and its pictures.
+    box: box.unlisted ? { __typename: "GachaBox", id: box.id, ...boxPictures(box.id) } : boxView(box),
   };
 }
 

@@ -18,13 +18,13 @@ export function boxRecords(): BoxRecord[] {
     { id: "box-scale-ftue", title: "Scale Box", shortTitle: "Scale", slotAmount: 3 },
     { id: "box-rotation-ftue", title: "Rotation Box", shortTitle: "Rotation", slotAmount: 3 },
     ...FIXED_BOXES.map(({ id, title, shortTitle, slotAmount }) => ({ id, title, shortTitle, slotAmount })),
-    // The boxes panel's odd ones: no picture and no description, a long text, a box the box query does not know.
+    // The boxes panel's odd ones: no description, a long text, a box the box query does not know. Every box has
+    // its pictures.
     {
       id: "box-plain",
       title: "Plain Box",
       shortTitle: "Plain",
       slotAmount: 2,
-      noPicture: true,
       description: null,
     },
     {

@@ -102,11 +102,9 @@ export interface BoxRecord {
   readonly title: string;
   readonly shortTitle: string;
   readonly slotAmount: number;
-  /** Without pictures: the box has no image at all. */
-  readonly noPicture?: boolean;
   /** The box's description; "<slots> random items" when absent, none when null. */
   readonly description?: string | null;
-  /** The box query does not know it: `getBoxes` leaves it out and an owned one carries only its id. */
+  /** The box query does not know it: `getBoxes` leaves it out and an owned one carries only its id and pictures. */
   readonly unlisted?: boolean;
 }
 

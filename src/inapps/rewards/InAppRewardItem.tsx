@@ -1,6 +1,7 @@
 import type { InAppRewardEntity } from "@/model/entities/InAppRewardEntity";
 import { ItemContentType } from "@/model/enums/ItemContentType";
 import { CurrencyArt, type CurrencyArtKind } from "@/widgets/items/currencyArt";
+import { rewardIconPaths } from "@/widgets/rewards/rewardIcons";
 import styles from "./InAppRewards.module.css";
 import { USED_TO_BUY_DECOR_BOXES, USED_TO_BUY_DECOR_ITEMS } from "@/shell/l10n/playerTexts";
 
@@ -12,7 +13,8 @@ export interface RewardEconomy {
 
 interface Look {
   readonly name: string;
-  readonly art: CurrencyArtKind;
+  /** The currency drawn; a box is drawn as the app's box. */
+  readonly art: CurrencyArtKind | "box";
   readonly asset: string;
   readonly tint: string;
 }
@@ -39,7 +41,8 @@ export function rewardLook(reward: InAppRewardEntity, economy: RewardEconomy): L
     case ItemContentType.Star:
       return { name: "Star Tokens", art: "stars", asset: "icons/star-tokens-v2-2.png", tint: styles.star! };
     default:
-      return { name: "Box", art: "stars", asset: "icons/star-tokens-v2-2.png", tint: styles.star! };
+      // A box is no currency: it shows a box, not the Star Token the card's tint shares with it.
+      return { name: "Box", art: "box", asset: rewardIconPaths.box, tint: styles.star! };
   }
 }
 
@@ -63,7 +66,11 @@ export function InAppRewardItem(props: {
         </p>
         <div className={`${styles.card} ${look.tint}`}>
           <span className={styles.picture}>
-            <CurrencyArt kind={look.art} asset={look.asset} size={143} />
+            {look.art === "box" ? (
+              <img src={look.asset} alt="" width={143} height={143} data-asset={look.asset} />
+            ) : (
+              <CurrencyArt kind={look.art} asset={look.asset} size={143} />
+            )}
           </span>
           <span className={styles.amount}>{props.reward.amount}</span>
         </div>

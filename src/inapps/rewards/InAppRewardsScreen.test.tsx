@@ -94,6 +94,7 @@ describe("the in-app rewards page", () => {
     [true, { type: ItemContentType.Gold, amount: 3 }, goldCurrencyNameFor(true, 3), "icons/coins-2.png"],
     [false, CASH, "Cash", "icons/cash-v2-2.png"],
     [false, STAR, "Star Tokens", "icons/star-tokens-v2-2.png"],
+    [false, { type: ItemContentType.Box, amount: 1 }, "Box", "/assets/icons/rewards/box.svg"],
   ])("names and draws the reward by the economy (new economy %s): %o", (newEconomy, reward, name, asset) => {
     const t = open([reward], { newEconomy });
     expect(t.shown()).toBe(name);
@@ -101,8 +102,9 @@ describe("the in-app rewards page", () => {
     expect(
       screen.getByText(reward === STAR ? "Used to buy decor boxes" : "Used to buy decor items"),
     ).toBeTruthy();
-    expect(
-      screen.getByTestId("inapp-reward-item").querySelector("[data-asset]")?.getAttribute("data-asset"),
-    ).toBe(asset);
+    const picture = screen.getByTestId("inapp-reward-item").querySelector("[data-asset]");
+    expect(picture?.getAttribute("data-asset")).toBe(asset);
+    // A box is drawn as a box, never as a currency.
+    expect(picture?.hasAttribute("data-currency")).toBe(reward.type !== ItemContentType.Box);
   });
 });

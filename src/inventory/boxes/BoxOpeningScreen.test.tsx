@@ -177,6 +177,18 @@ describe("the box opening screen", () => {
     expect(t.log.at(-1)).toBe("rewards screen lamp");
   });
 
+  it.each([
+    ["its opened picture first", { image: "/box.png", openedImage: "/open.png" }, "/open.png"],
+    [
+      "the app's box without a picture of its own",
+      { image: null, openedImage: null },
+      "/assets/icons/rewards/box.svg",
+    ],
+  ])("shows %s", (_name, pictures, src) => {
+    openBoxScreen(["rewards"], { box: GachaBox.schema.build({ id: "box-1", ...pictures }) });
+    expect(screen.getByTestId("box-opening").querySelector("img")!.getAttribute("src")).toBe(src);
+  });
+
   it("awaits the opener's preparation before the server call and ends through the opener's own ending", async () => {
     const order: string[] = [];
     const t = openBoxScreen(["rewards"], {

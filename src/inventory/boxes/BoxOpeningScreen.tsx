@@ -8,6 +8,7 @@ import { pushPage } from "@/widgets/dialogs/showDialogs";
 import { AlertFactory } from "@/widgets/popups/AlertFactory";
 import { ErrorHandlerScaffold } from "@/widgets/popups/ErrorHandlerScaffold";
 import { ReloadPage } from "@/widgets/popups/ReloadPage";
+import { rewardIconPaths } from "@/widgets/rewards/rewardIcons";
 import { BoxOpeningCubit, GIVE_UP_MESSAGE, type BoxOpeningState } from "./BoxOpeningCubit";
 import { useBoxOpeningServices } from "./BoxOpeningServices";
 import styles from "./BoxOpeningScreen.module.css";
@@ -114,7 +115,8 @@ export function statusText(state: BoxOpeningState, isWindows: boolean): string {
 function BoxOpeningView(props: { readonly box: GachaBox; readonly isWindows: boolean }) {
   const cubit = useCubitOf(BoxOpeningCubit);
   const state = useCubit(cubit);
-  const picture = props.box.openedImage ?? props.box.image ?? "";
+  // A box without a picture of its own shows the app's box: the moment before opening needs something to tap.
+  const picture = props.box.openedImage || props.box.image || rewardIconPaths.box;
   const status = useInputWords(statusText(state, props.isWindows));
   return (
     <ErrorHandlerScaffold
@@ -130,7 +132,7 @@ function BoxOpeningView(props: { readonly box: GachaBox; readonly isWindows: boo
         >
           <span className={styles.centre}>
             <span className={styles.glow}>
-              {picture !== "" && <img className={styles.picture} src={picture} alt="" />}
+              <img className={styles.picture} src={picture} alt="" />
             </span>
           </span>
           <span className={styles.status} aria-live="polite">

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from "react";
 import type { GachaBox } from "@/model/entities/GachaBox";
 import { PillButton } from "@/widgets/buttons/PillButton";
+import { rewardIconPaths } from "@/widgets/rewards/rewardIcons";
 import styles from "./boxes.module.css";
 
 export type BoxWidgetStep = "closed" | "opening" | "opened";
@@ -41,11 +42,8 @@ export function BoxWidget({ box, interactive, showBoxOpening, onOpenStart, onOpe
   const title = box.title ?? box.shortTitle ?? "Box";
   return (
     <div className={styles.boxRow} data-testid="box-row" data-step={step}>
-      {box.image ? (
-        <img className={styles.boxImage} src={box.image} alt="" width={80} height={80} />
-      ) : (
-        <span className={styles.boxImage} />
-      )}
+      {/* A box without a picture of its own shows the app's box, as its reward icon does, not an empty place. */}
+      <img className={styles.boxImage} src={box.image || rewardIconPaths.box} alt="" width={80} height={80} />
       <div className={styles.boxTexts}>
         <span className={styles.boxTitle}>{title}</span>
         {box.description && <span className={styles.boxDescription}>{box.description}</span>}

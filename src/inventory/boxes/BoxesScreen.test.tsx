@@ -67,7 +67,7 @@ describe("BoxesScreen", () => {
     expect(shop).toEqual(["shop"]);
   });
 
-  it("leaves the picture's place empty for a box without one", () => {
+  it("shows the app's box for a box without a picture of its own", () => {
     renderScreen(
       <BoxesScreen
         boxes={[item("A", 1, { image: null, description: null })]}
@@ -75,7 +75,7 @@ describe("BoxesScreen", () => {
         onGoToShop={() => {}}
       />,
     );
-    expect(rows()[0].querySelector("img")).toBeNull();
+    expect(rows()[0].querySelector("img")!.getAttribute("src")).toBe("/assets/icons/rewards/box.svg");
     expect(screen.queryByText("3 random items")).toBeNull();
   });
 

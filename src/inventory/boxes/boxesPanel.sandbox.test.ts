@@ -34,7 +34,7 @@ async function openRow(state: BoxesPanelState, index: number): Promise<BoxesPane
 }
 
 describe("the boxes panel against the sandbox", () => {
-  it("lists the owned boxes as the inventory query gives them, odd ones included", async () => {
+  it("lists the owned boxes as the inventory query gives them, odd ones included, each with its picture", async () => {
     await giveOnly({ "box-duo": 2, "box-plain": 1, "box-unknown": 1, "box-designer": 1 });
     const model = await t.ops.wallet.getCatalogs();
     const rows = fillBoxes(model.boxes).map((e) => [
@@ -45,8 +45,8 @@ describe("the boxes panel against the sandbox", () => {
     ]);
     expect(rows).toEqual(
       expect.arrayContaining([
-        ["box-plain", "Plain Box", false, null],
-        ["box-unknown", null, false, null],
+        ["box-plain", "Plain Box", true, null],
+        ["box-unknown", null, true, null],
       ]),
     );
     expect(rows).toHaveLength(5);

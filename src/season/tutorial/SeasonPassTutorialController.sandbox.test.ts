@@ -142,6 +142,28 @@ describe("the season pass tutorial against the tutorial and asset services", () 
     expect(await stepInWorld()).toBe(3);
   });
 
+  it("claims nothing and keeps the step when the intro is left without Continue, so the next opening shows it again", async () => {
+    await atStep(1);
+    let leave = true;
+    const w = world({
+      season: { myLevel: 0, levelup: { id: "lvl-1" } },
+      dialog: (kind) => Promise.resolve(kind === "intro" && !leave),
+    });
+    await open(w);
+    await Promise.resolve();
+    expect(w.host.calls).toEqual([]);
+    expect(await stepInWorld()).toBe(2);
+    leave = false;
+    await open(w);
+    expect(w.shown).toEqual([
+      "intro /cdn/platform/season-pass/intro.svg at step 2",
+      "intro /cdn/platform/season-pass/intro.svg at step 2",
+    ]);
+    await Promise.resolve();
+    expect(w.host.calls).toEqual(["claimLevel lvl-1 tip=true", "refreshContent"]);
+    expect(await stepInWorld()).toBe(3);
+  });
+
   it("skips the offer for a player who holds the pass (or whose pass is unknown)", async () => {
     for (const myPremium of [true, null]) {
       await atStep(3);

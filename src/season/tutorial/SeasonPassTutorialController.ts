@@ -212,8 +212,9 @@ export class SeasonPassTutorialController {
       print("Assets for Intro not found");
       return;
     }
-    // "Continue" is the only way out: the dialog completes with true once it is pressed.
-    await this.d.dialogs.showIntro(presenter, imageUrl);
+    // "Continue" completes it with true. Escape leaves it as it was: no claim, and the step stays, so the next
+    // opening shows the intro again, as it does after the app was closed over it.
+    if (!(await this.d.dialogs.showIntro(presenter, imageUrl))) return;
     if (this.d.isNewTutorialActive()) this.d.logEvent("FTUE", { source: "season_pass_information" });
     const cubit = context()?.designPass ?? null;
     const quest = cubit?.designPassScreenModel?.season.levelup ?? null;

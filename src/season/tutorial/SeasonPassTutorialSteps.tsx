@@ -60,7 +60,7 @@ export function SeasonPassTutorialBase(
   );
 }
 
-/** The intro step: only "Continue" ends it. */
+/** The intro step: "Continue" ends it; Escape leaves it for later (its dialog's own key). */
 export function SeasonPassTutorialIntro(props: Omit<SeasonPassTutorialBaseProps, "showCloseButton">) {
   return (
     <SeasonPassTutorialBase
@@ -130,11 +130,15 @@ export function SeasonPassTutorialPurchase(props: SeasonPassTutorialPurchaseProp
   );
 }
 
-/** Shows a step screen in a dialog the barrier does not dismiss; completes with the step's completion. */
+/**
+ * Shows a step screen in a dialog the barrier does not dismiss; completes with the step's completion. A step
+ * without a cross closes on Escape as not done, so a keyboard player is never held in it.
+ */
 function showStep(
   presenter: DialogPresenter,
   label: string,
   content: (complete: (done: boolean) => void) => ReactNode,
+  o: { readonly closesOnEscape?: boolean } = {},
 ): Promise<boolean> {
   return presenter
     .show<boolean>({
@@ -144,6 +148,7 @@ function showStep(
       transition: "popupScale",
       label,
       back: { close: false },
+      escape: o.closesOnEscape === true ? { close: true, result: false } : { close: false },
     })
     .then((done) => done === true);
 }
@@ -156,9 +161,12 @@ function StepPage({ content }: { readonly content: (complete: (done: boolean) =>
 /** The tutorial's step dialogs over the given presenter. */
 export const seasonPassTutorialDialogs = {
   showIntro: (presenter: DialogPresenter, imageUrl: string) =>
-    showStep(presenter, "Season pass introduction", (complete) => (
-      <SeasonPassTutorialIntro imageUrl={imageUrl} onComplete={complete} />
-    )),
+    showStep(
+      presenter,
+      "Season pass introduction",
+      (complete) => <SeasonPassTutorialIntro imageUrl={imageUrl} onComplete={complete} />,
+      { closesOnEscape: true },
+    ),
   showPurchase: (presenter: DialogPresenter, imageUrl: string, offer: SeasonPassTutorialOfferData | null) =>
     showStep(presenter, "Season pass offer", (complete) => (
       <SeasonPassTutorialPurchase

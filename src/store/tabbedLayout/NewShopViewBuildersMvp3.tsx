@@ -9,6 +9,7 @@ import { NewShopView } from "../page/NewShopView";
 import { StorePicture } from "../page/StorePicture";
 import { useRebuildOn } from "../page/useRebuildOn";
 import { NewShopTabs, type NewShopTabController, type NewShopViewBuilderDto } from "../providers/NewShopDtos";
+import type { ShopAutoScrollIndex } from "@/widgets/wallet/walletServices";
 import { useStoreServices } from "../StoreServices";
 import { NewShopDividerMvp3 } from "./NewShopDividerMvp3";
 import { NewShopHeaderMvp3 } from "./NewShopHeaderMvp3";
@@ -30,6 +31,8 @@ interface TabbedFrameProps {
   readonly secondTab: NewShopAutoScrollController;
   readonly tabController: NewShopTabController;
   readonly isDialog: boolean;
+  /** The section the opener asked for (a wallet tap: its currency's packs), on the first tab. */
+  readonly scrollIndex: ShopAutoScrollIndex | null;
 }
 
 /**
@@ -39,6 +42,7 @@ interface TabbedFrameProps {
 function TabbedStoreFrame(props: TabbedFrameProps) {
   const { assetProvider, headerSizeProvider, lightColor, firstTab, secondTab, tabController, isDialog } =
     props;
+  const { scrollIndex } = props;
   useRebuildOn(assetProvider.notifier, headerSizeProvider);
   const { collectionsProvider } = useStoreServices();
   const mode = useScreenSizeMode();
@@ -82,7 +86,7 @@ function TabbedStoreFrame(props: TabbedFrameProps) {
                 scrollController={firstTab}
                 isDialog={isDialog}
                 openedByUser={false}
-                scrollIndex={null}
+                scrollIndex={scrollIndex}
                 rewardsDismissHandler={null}
               />
             </div>
@@ -133,6 +137,7 @@ abstract class NewShopViewBuilderMvp3Base {
         secondTab={secondTab}
         tabController={dto.tabController}
         isDialog={this.isDialog}
+        scrollIndex={this.isDialog ? dto.scrollIndex : null}
       />
     );
   }
@@ -146,7 +151,11 @@ export class NewShopScreenViewBuilderMvp3 extends NewShopViewBuilderMvp3Base {
   protected readonly isDialog = false;
 }
 
-/** The tabbed store dialog's layout, with the header's close button; it always opens on the first tab. */
+/**
+ * The tabbed store dialog's layout, with the header's close button. It always opens on the first tab, which holds
+ * the currency packs, and moves to the section its opener asked for: a wallet tap on Star Tokens lands on the
+ * Star Token packs, not on the offers above them.
+ */
 export class NewShopDialogViewBuilderMvp3 extends NewShopViewBuilderMvp3Base {
   protected readonly isDialog = true;
 }

@@ -41,6 +41,11 @@ export interface DialogRequest {
   readonly barrierLabel?: string;
   /** What the system back does; it closes the dialog with no result unless told. */
   readonly back?: DialogBack;
+  /**
+   * What Escape does on a dialog the barrier does not dismiss: nothing unless told (a step that must not be
+   * tapped away by a stray tap can still be left from the keyboard).
+   */
+  readonly escape?: DialogBack;
 }
 
 /** The system back on a dialog: close it (with a result) or leave it open. */
@@ -292,6 +297,9 @@ function DialogLayer(props: { dialog: OpenDialog; isTop: boolean; close: (result
         if (request.dismissible) {
           e.preventDefault();
           close(undefined);
+        } else if (request.escape?.close === true) {
+          e.preventDefault();
+          close(request.escape.result);
         }
         return;
       }
@@ -330,7 +338,7 @@ function DialogLayer(props: { dialog: OpenDialog; isTop: boolean; close: (result
       document.removeEventListener("keydown", onKey);
       document.removeEventListener("focusin", onFocusIn);
     };
-  }, [isTop, request.dismissible, close]);
+  }, [isTop, request.dismissible, request.escape, close]);
 
   const barrierStyle: CSSProperties = {
     background: request.barrier === "none" ? "transparent" : request.barrier,

@@ -1,5 +1,5 @@
 import { useId, type CSSProperties, type ImgHTMLAttributes } from "react";
-import { currencyDrawing, type CurrencyKind } from "./currencyDrawings";
+import { currencyDrawing, experienceDrawing, type CurrencyKind } from "./currencyDrawings";
 
 /**
  * The app's one picture of each currency, drawn in SVG: the wallet's pills, prices, rewards, offers, the shops and
@@ -16,19 +16,40 @@ export function currencyOfAsset(asset: string): CurrencyArtKind {
   return "gold";
 }
 
-export function CurrencyArt({
-  kind,
+export function CurrencyArt(props: {
+  readonly kind: CurrencyArtKind;
+  readonly asset: string;
+  /** Side in pixels; without it the picture fills its box. */
+  readonly size?: number;
+  /** Without a label the picture is decoration. */
+  readonly label?: string;
+  readonly className?: string;
+  readonly style?: CSSProperties;
+}) {
+  return (
+    <InlineDrawing
+      {...props}
+      draw={(id) => currencyDrawing(props.kind, id)}
+      mark={{ "data-currency": props.kind }}
+    />
+  );
+}
+
+/** One of the app's own drawings inline, in a 48 × 48 box, named by the asset it stands for. */
+function InlineDrawing({
+  draw,
+  mark,
   asset,
   size,
   label,
   className,
   style,
 }: {
-  readonly kind: CurrencyArtKind;
+  readonly draw: (id: string) => string;
+  /** What the picture shows, for screens and tests: `data-currency` or `data-experience`. */
+  readonly mark: Readonly<Record<string, string>>;
   readonly asset: string;
-  /** Side in pixels; without it the picture fills its box. */
   readonly size?: number;
-  /** Without a label the picture is decoration. */
   readonly label?: string;
   readonly className?: string;
   readonly style?: CSSProperties;
@@ -43,13 +64,13 @@ export function CurrencyArt({
       className={className}
       style={style}
       data-asset={asset}
-      data-currency={kind}
+      {...mark}
       role={label ? "img" : undefined}
       aria-label={label}
       aria-hidden={label ? undefined : true}
       focusable="false"
       // Our own constant drawing, shared with the picture server; nothing from outside goes into it.
-      dangerouslySetInnerHTML={{ __html: currencyDrawing(kind, id) }}
+      dangerouslySetInnerHTML={{ __html: draw(id) }}
     />
   );
 }
@@ -90,4 +111,14 @@ export function PictureOrCurrency(props: ImgHTMLAttributes<HTMLImageElement> & {
       label={props.alt || undefined}
     />
   );
+}
+
+/** The app's one picture of experience, drawn as the currencies are; `asset` names the icon it stands for. */
+export function ExperienceArt(props: {
+  readonly asset: string;
+  /** Side in pixels; without it the picture fills its box. */
+  readonly size?: number;
+  readonly className?: string;
+}) {
+  return <InlineDrawing {...props} draw={experienceDrawing} mark={{ "data-experience": "" }} />;
 }

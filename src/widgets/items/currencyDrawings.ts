@@ -58,3 +58,17 @@ const DRAW: Record<CurrencyKind, (id: string) => string> = {
   cash: cashNote,
   stars: starToken,
 };
+
+/**
+ * Experience, drawn beside the currencies so the app and the picture server show one badge for it too: a blue
+ * shield-cut hexagon with a light rim and "XP" across it, unlike any currency's shape or colour.
+ */
+export function experienceDrawing(id: string): string {
+  return [
+    `<defs><linearGradient id="${id}x" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#8fd0ff"/><stop offset="1" stop-color="#2f7fe0"/></linearGradient></defs>`,
+    `<path d="M24 5.5l16.5 9v19L24 42.5 7.5 33.5v-19z" transform="translate(0 2.4)" fill="#1f5fb0"/>`,
+    `<path d="M24 5.5l16.5 9v19L24 42.5 7.5 33.5v-19z" fill="url(#${id}x)" stroke="#e8f5ff" stroke-width="2.4" stroke-linejoin="round"/>`,
+    `<path d="M13 15.5l11-6 11 6" stroke="#ffffff" stroke-width="2" stroke-linecap="round" fill="none" opacity="0.55"/>`,
+    `<path d="M15.2 19.5l7 10M22.2 19.5l-7 10M25.8 29.5v-10h4.4a3.2 3.2 0 0 1 0 6.4h-4.4" stroke="#ffffff" stroke-width="2.8" stroke-linecap="round" stroke-linejoin="round" fill="none"/>`,
+  ].join("");
+}

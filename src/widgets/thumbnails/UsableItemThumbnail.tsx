@@ -6,7 +6,8 @@ import type { UsableItem } from "@/model/entities/UsableItem";
 import { useKitServices } from "../layout/KitServices";
 import { ConfigurableDomvaleImageHandlingStrategy } from "../images/ConfigurableDomvaleImageHandlingStrategy";
 import { networkImage } from "../images/networkImage";
-import { CurrencyArt } from "../items/currencyArt";
+import { XpItem } from "@/model/entities/XpItem";
+import { CurrencyArt, ExperienceArt } from "../items/currencyArt";
 import {
   coverImageForCategory,
   currencyRewardIcon,
@@ -90,7 +91,10 @@ function UsableItemPicture(props: {
     return <CurrencyArt kind={CURRENCY_ART[currency]} asset={asset} />;
   }
   const url = pictureUrlOf(props.item);
-  if (!url) return <GiftArt />;
+  // Experience listed without its picture (the home query asks only items and boxes for theirs) is still
+  // experience: a gift there reads as a present of that many things.
+  if (!url)
+    return props.item instanceof XpItem ? <ExperienceArt asset="icons/xpbadge-mini.png" /> : <GiftArt />;
   return networkImage(url, {
     fit: "contain",
     width: "100%",

@@ -2,6 +2,7 @@ import type { ReactNode } from "react";
 import { goldIconPathFor } from "@/model/services/NewEconomyChecker";
 import { CurrencyArt } from "@/widgets/items/currencyArt";
 import {
+  boxRewardTexts,
   rarityBadgeText,
   specialRewardName,
   virtualItemPrice,
@@ -42,6 +43,14 @@ export function SelectedInfoReward({ info, isNewEconomy, bonusLabel }: SelectedI
           }
         >
           {USED_TO_BUY_DECOR_ITEMS}
+        </Block>
+      );
+    }
+    case "BoxReward": {
+      const texts = boxRewardTexts(info.item);
+      return (
+        <Block kind={info.kind} title={texts.title}>
+          {texts.line}
         </Block>
       );
     }

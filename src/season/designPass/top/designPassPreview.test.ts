@@ -50,6 +50,22 @@ describe("previewImageUrl", () => {
       "https://bucket.example/banners/testing-brief.jpg",
     ],
     [
+      "a box's own picture",
+      UsableItem.fromJson({
+        __typename: "GachaBoxItem",
+        id: "item-box",
+        box: { id: "box", image: "box.jpg" },
+      }),
+      false,
+      "box.jpg",
+    ],
+    [
+      "the bucket's fallback for a box without any picture",
+      UsableItem.fromJson({ __typename: "GachaBoxItem", id: "item-box", box: { id: "box" } }),
+      false,
+      "https://bucket.example/banners/testing-brief.jpg",
+    ],
+    [
       "the bucket's fallback for a profile picture without background",
       UsableItem.fromJson({ __typename: "ProfileImageItem", id: "frame", thumb: "p.jpg" }),
       false,
@@ -72,6 +88,7 @@ describe("selectedInfoOf", () => {
       UsableItem.fromJson({ __typename: "ProfileImageItem", id: "frame" }),
       "ProfileImageItemReward",
     ],
+    ["a box", UsableItem.fromJson({ __typename: "GachaBoxItem", id: "item-box" }), "BoxReward"],
     ["another kind", UsableItem.fromJson({ __typename: "XpItem", id: "$xp" }), "EmptyReward"],
   ])("%s", (_name, selected, kind) => {
     expect(selectedInfoOf(selected).kind).toBe(kind);

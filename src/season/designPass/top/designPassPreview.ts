@@ -1,5 +1,6 @@
 import { Feature } from "@/common/features/Feature";
 import { currencyOfItemCode, Currency } from "@/model/enums/Currency";
+import { GachaBoxItem } from "@/model/entities/GachaBoxItem";
 import { ProfileImageItem } from "@/model/entities/ProfileImageItem";
 import type { UsableItem } from "@/model/entities/UsableItem";
 import { VirtualItem } from "@/model/entities/VirtualItem";
@@ -34,8 +35,21 @@ export function previewImageUrl(
     );
   if (selected.id === "$hard" && isNewEconomy)
     return joinUrl(hosts.shopImageHost, "season-pass/banner_gold.jpg");
-  const own = selected.backgroundImage ?? (selected instanceof VirtualItem ? selected.thumb : null);
-  return own ?? joinUrl(hosts.imageBucket, "banners/testing-brief.jpg");
+  return ownPicture(selected) ?? joinUrl(hosts.imageBucket, "banners/testing-brief.jpg");
+}
+
+/** The selection's own picture: its background, else an item's thumb or a box's own picture; none without. */
+function ownPicture(selected: UsableItem): string | null {
+  const usable = (url: string | null | undefined) =>
+    url === null || url === undefined || url === "" ? null : url;
+  const background = usable(selected.backgroundImage);
+  if (background !== null) return background;
+  if (selected instanceof VirtualItem) return usable(selected.thumb);
+  // A box names its picture on the box it holds; the stand-in picture of a reward without one would show a
+  // blank card where the box should be.
+  if (selected instanceof GachaBoxItem)
+    return usable(selected.box?.backgroundImage) ?? usable(selected.box?.image) ?? usable(selected.thumb);
+  return null;
 }
 
 /** The label of the BONUS element, wherever a season shows it. */
@@ -47,6 +61,7 @@ export type SelectedInfo =
   | { readonly kind: "EmptyReward" }
   | { readonly kind: "SpecialReward"; readonly reward: UsableItem; readonly currency: Currency }
   | { readonly kind: "VirtualItemReward"; readonly item: VirtualItem }
+  | { readonly kind: "BoxReward"; readonly item: GachaBoxItem }
   | { readonly kind: "ProfileImageItemReward"; readonly item: ProfileImageItem };
 
 /** Which description block the selection gets. */
@@ -56,7 +71,16 @@ export function selectedInfoOf(selected: UsableItem | null): SelectedInfo {
   if (currency !== null) return { kind: "SpecialReward", reward: selected, currency };
   if (selected instanceof VirtualItem) return { kind: "VirtualItemReward", item: selected };
   if (selected instanceof ProfileImageItem) return { kind: "ProfileImageItemReward", item: selected };
+  // A box says what it is rather than the BONUS card's words.
+  if (selected instanceof GachaBoxItem) return { kind: "BoxReward", item: selected };
   return { kind: "EmptyReward" };
+}
+
+/** A box reward's name and what it holds, as its box names them. */
+export function boxRewardTexts(item: GachaBoxItem): { title: string; line: string } {
+  const title = item.box?.title || item.title || "Box";
+  const line = item.box?.description || item.description || "";
+  return { title, line };
 }
 
 export type CurrencyTone = "soft" | "hard" | "star";
