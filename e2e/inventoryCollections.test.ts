@@ -165,8 +165,10 @@ function categoryFromRecords(title: string) {
 }
 
 describe("the inventory's counts", () => {
-  it("count on each style row what its screen shows but the box-only items not won, and add up to My Collections", async () => {
-    const { page } = await openInventory("phone", { items: only(["obj-brass-lamp", "mat-oak-floor"]) });
+  it("count on each style row what its screen shows but the box-only items not won, add up to My Collections, and count the limited cards", async () => {
+    const { page } = await openInventory("phone", {
+      items: only(["obj-brass-lamp", "mat-oak-floor", "obj-fern"]),
+    });
     const rows = page.getByTestId("inventory-category");
     await rows.first().waitFor();
     const titles = (await rows.evaluateAll((els) => els.map((e) => e.getAttribute("aria-label") ?? ""))).map(
@@ -203,6 +205,21 @@ describe("the inventory's counts", () => {
     );
     expect(total).toBe(numbers.reduce((a, b) => a + b, 0));
     await look(page, "inventory-counts-phone");
+
+    // The limited row counts the limited items held, which are the cards its screen shows.
+    const hub = hubWorldOf(browser.handle.world, browser.handle.now());
+    const state = hub.state([...browser.handle.world.state.players.values()].at(-1)!.id);
+    const heldLimited = hub.collections
+      .filter((c) => c.exclusive)
+      .flatMap((c) => c.materialIds)
+      .filter((id) => (state.items.get(id) ?? 0) > 0).length;
+    const limitedRow = page.getByTestId("inventory-limited");
+    const limitedShown = Number(/(\d+) items?/.exec(await limitedRow.innerText())?.[1] ?? "0");
+    expect(limitedShown).toBe(heldLimited);
+    await limitedRow.click();
+    const limited = page.getByTestId("limited-materials-screen");
+    expect(heldLimited).toBeGreaterThan(0);
+    await expect.poll(() => limited.getByTestId("item-card-name").count()).toBe(heldLimited);
   });
 });
 
