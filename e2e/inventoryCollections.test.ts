@@ -4,6 +4,8 @@ import { describe, expect, it } from "vitest";
 import { iconContrast, seriousViolations, settled } from "./pageChecks";
 import { LAYOUTS, useBrowser, type LayoutName } from "./harness";
 import { enterAsGuest } from "./loopSteps";
+import { hubWorldOf } from "../sandbox/world/hub/HubWorld";
+import { catalogsOf } from "../sandbox/world/hub/inventoryCollections";
 
 const browser = useBrowser();
 
@@ -137,6 +139,90 @@ describe("a category's collections", () => {
   });
 });
 
+/**
+ * What the sandbox's records say a style category shows the newest player: its collections' cards (each listed
+ * collection once, the empty ones left out) and how many of them the row counts (every item but those that come
+ * only from boxes and are not held).
+ */
+function categoryFromRecords(title: string) {
+  const hub = hubWorldOf(browser.handle.world, browser.handle.now());
+  const state = hub.state([...browser.handle.world.state.players.values()].at(-1)!.id);
+  const held = (id: string) => (state.items.get(id) ?? 0) > 0;
+  const collections = hub.collections.filter(
+    (c) =>
+      !c.exclusive &&
+      (c.category?.title ?? "Collections") === title &&
+      hub.catalogs.some((k) => catalogsOf(c).includes(k.id)),
+  );
+  const ids = collections.flatMap((c) => c.materialIds);
+  const boxOnlyMissing = collections.flatMap((c) => (c.gachaIds ?? []).filter((id) => !held(id)));
+  const name = (id: string) => hub.backend.materials.find((m) => m.id === id)?.title ?? id;
+  return {
+    cards: ids.map(name).sort(),
+    counted: ids.length - boxOnlyMissing.length,
+    locked: boxOnlyMissing.map(name).sort(),
+  };
+}
+
+describe("the inventory's counts", () => {
+  it("count on each style row what its screen shows but the box-only items not won, add up to My Collections, and count the limited cards", async () => {
+    const { page } = await openInventory("phone", {
+      items: only(["obj-brass-lamp", "mat-oak-floor", "obj-fern"]),
+    });
+    const rows = page.getByTestId("inventory-category");
+    await rows.first().waitFor();
+    const titles = (await rows.evaluateAll((els) => els.map((e) => e.getAttribute("aria-label") ?? ""))).map(
+      (label) => label.split(", ")[0]!,
+    );
+    expect(titles.length).toBeGreaterThan(1);
+    const numbers: number[] = [];
+    for (const title of titles) {
+      const row = page.getByRole("button", { name: new RegExp(`^${title}, `) });
+      const shown = Number(/(\d+) items/.exec(await row.innerText())?.[1]);
+      const expected = categoryFromRecords(title);
+      expect([title, shown]).toEqual([title, expected.counted]);
+      numbers.push(shown);
+      await row.click();
+      const screen = page.getByTestId("category-collections-screen");
+      // The list builds only the rows near the view: its heading and its closing block both in place mean all.
+      await screen.getByRole("button", { name: "Visit Shop" }).waitFor();
+      await screen.getByRole("heading", { level: 1, name: title }).waitFor();
+      const cards = await screen.locator("ul > li").count();
+      const placeholders = await screen.getByTestId("bonus-item-card").count();
+      const locked = await screen
+        .locator('[data-testid="item-card-name"][data-locked="true"]')
+        .allInnerTexts();
+      // Every item of the category has a card (a bonus not yet earned has its placeholder) ...
+      expect(cards).toBe(expected.cards.length);
+      // ... and the cards the count leaves out are the box-only ones, shown locked or as the placeholder.
+      const boxOnlyShown =
+        locked.map((n) => n.trim()).filter((n) => expected.locked.includes(n)).length + placeholders;
+      expect(cards - boxOnlyShown).toBe(shown);
+      await leaveSubScreen(page, "phone");
+    }
+    const total = Number(
+      /(\d+) items/.exec((await page.getByTestId("inventory-count").innerText()) ?? "")?.[1],
+    );
+    expect(total).toBe(numbers.reduce((a, b) => a + b, 0));
+    await look(page, "inventory-counts-phone");
+
+    // The limited row counts the limited items held, which are the cards its screen shows.
+    const hub = hubWorldOf(browser.handle.world, browser.handle.now());
+    const state = hub.state([...browser.handle.world.state.players.values()].at(-1)!.id);
+    const heldLimited = hub.collections
+      .filter((c) => c.exclusive)
+      .flatMap((c) => c.materialIds)
+      .filter((id) => (state.items.get(id) ?? 0) > 0).length;
+    const limitedRow = page.getByTestId("inventory-limited");
+    const limitedShown = Number(/(\d+) items?/.exec(await limitedRow.innerText())?.[1] ?? "0");
+    expect(limitedShown).toBe(heldLimited);
+    await limitedRow.click();
+    const limited = page.getByTestId("limited-materials-screen");
+    expect(heldLimited).toBeGreaterThan(0);
+    await expect.poll(() => limited.getByTestId("item-card-name").count()).toBe(heldLimited);
+  });
+});
+
 describe("the limited edition and season pass items", () => {
   it.each(layouts)(
     "groups unlocked limited items by category and lists seasons newest first (%s)",
@@ -189,7 +275,8 @@ async function lockedNameContrasts(page: Page, scope: string): Promise<number[]>
     const box = await text.boundingBox();
     // The strip around the text is the background the name is read on.
     const strip = await name.boundingBox();
-    if (box && strip) boxes.push({ name: await text.innerText(), ...strip, y: box.y - 2, height: box.height + 4 });
+    if (box && strip)
+      boxes.push({ name: await text.innerText(), ...strip, y: box.y - 2, height: box.height + 4 });
   }
   const png = PNG.sync.read(await page.screenshot({ animations: "disabled", caret: "hide" }));
   return boxes.map((b) => iconContrast(png, b));

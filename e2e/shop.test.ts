@@ -100,3 +100,72 @@ describe("the shop page", () => {
     },
   );
 });
+
+/**
+ * Watches the shop page from its first paint: at every frame, where the first pack section stands below the top
+ * of the shop's content and whether the personal offer's tile is in yet. Started before the page opens.
+ */
+function watchFirstSection(page: Page): Promise<void> {
+  return page.evaluate(() => {
+    const frames: { y: number; tile: boolean }[] = [];
+    (window as unknown as { shopFrames: typeof frames }).shopFrames = frames;
+    const tick = () => {
+      const view = document.querySelector('[data-testid="shop-view"]');
+      const first = view?.querySelector("section[aria-label]");
+      if (view && first) {
+        const y = Math.round(first.getBoundingClientRect().top - view.getBoundingClientRect().top);
+        const tile = view.querySelector('button[aria-label^="Open the offer"]') !== null;
+        const last = frames.at(-1);
+        if (!last || last.y !== y || last.tile !== tile) frames.push({ y, tile });
+      }
+      requestAnimationFrame(tick);
+    };
+    tick();
+  });
+}
+
+describe("the shop page's first paint", () => {
+  it.each(Object.keys(LAYOUTS) as LayoutName[])(
+    "keeps the room of the personal offer and the banners' pictures that arrive after it on %s",
+    async (layout) => {
+      await control("PUT", "/tutorials/new-players", { available: [] });
+      const { page } = await browser.openPage(layout);
+      await page.goto("/");
+      await enterAsGuest(page);
+      await page.waitForURL((url) => url.pathname === "/challenges");
+      // The offers answer comes well after the shop's own load, as on a slow offers service.
+      await control("POST", "/faults", {
+        path: "/OffersService/public/v3/activeOffers",
+        method: "GET",
+        delayMs: 6000,
+        count: 3,
+      });
+      await watchFirstSection(page);
+      await page.getByTestId(layout === "wide" ? "side-shop" : "tab-shop").click();
+      // While the offer is on its way its tile's room is kept.
+      await page.getByTestId("offer-room").first().waitFor();
+      await page.screenshot({ path: `.test-results/shop-offer-room-${layout}.png` });
+      const tile = page.getByTestId("shop-view").getByRole("button", { name: /^Open the offer/ });
+      await tile.waitFor({ timeout: 30_000 });
+      // Every picture of the shop in place.
+      await page.waitForFunction(() =>
+        [...document.querySelectorAll('[data-testid="shop-view"] img')].every(
+          (img) => (img as HTMLImageElement).complete,
+        ),
+      );
+      await look(page, `shop-first-paint-${layout}`);
+      const frames = await page.evaluate(
+        () => (window as unknown as { shopFrames: { y: number; tile: boolean }[] }).shopFrames,
+      );
+      // The page painted before the offer came, and nothing below the offers moved from then on.
+      expect(frames[0]?.tile).toBe(false);
+      expect(frames.some((f) => f.tile)).toBe(true);
+      expect(new Set(frames.map((f) => f.y))).toEqual(new Set([frames[0]!.y]));
+      // The tile is square on a phone; on a tablet no taller than the banners beside it.
+      const box = (await tile.boundingBox())!;
+      if (layout === "phone") expect(Math.abs(box.height - box.width)).toBeLessThanOrEqual(1);
+      if (layout === "tablet") expect(box.height).toBeLessThanOrEqual(box.width * 0.75 + 1);
+      expect(await seriousViolations(page)).toEqual([]);
+    },
+  );
+});

@@ -9,11 +9,9 @@ const COASTAL = { id: "cat-coastal", title: "Coastal" };
 export function categoryCollectionRecords(): CollectionRecord[] {
   return [
     {
-      // Listed by both catalogs: the category shows it once.
       id: "col-lounge",
       title: "Lounge",
       catalogId: "catalog-1",
-      alsoInCatalogs: ["catalog-2"],
       exclusive: false,
       category: LIVING,
       materialIds: [
@@ -38,10 +36,13 @@ export function categoryCollectionRecords(): CollectionRecord[] {
       offer: { id: "offer-reading-corner", priceHard: 15 },
     },
     {
-      // Its items come back empty: the category screen leaves it out.
+      // Its items come back empty: the category screen leaves it out. Both catalogs list it and the category
+      // shows it once; a collection with items listed twice would count its items twice in My Collections, over
+      // the cards the categories show.
       id: "col-living-empty",
       title: "Coming Soon",
       catalogId: "catalog-2",
+      alsoInCatalogs: ["catalog-1"],
       exclusive: false,
       category: LIVING,
       materialIds: [],

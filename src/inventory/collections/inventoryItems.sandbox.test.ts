@@ -5,7 +5,8 @@ import { Category } from "@/model/entities/Category";
 import { VirtualItemCollection } from "@/model/entities/VirtualItemCollection";
 import { LimitedMaterialsCubit, limitedSections } from "../limited/LimitedMaterialsCubit";
 import { InventoryCollectionServiceCubit, InventoryServiceCubit } from "../state/InventoryCaches";
-import { collectionsOfCategory } from "../InventoryUtilities";
+import { catalogsAvailableCount, collectionsOfCategory } from "../InventoryUtilities";
+import { categoryRows } from "../page/inventoryPageRules";
 import { CategoryCollectionsCubit } from "./CategoryCollectionsCubit";
 
 const t = useSignedInApi();
@@ -57,13 +58,19 @@ describe("the collection cache against the sandbox", () => {
     expect(sent("GetInventoryCollectionsDetails")).toBe(3);
   });
 
-  it("gives a category the collections both catalogs list once", async () => {
-    const { inventory } = setUp();
+  it("gives a category the collections both catalogs list once, and My Collections counts what the categories count", async () => {
+    const { inventory, state } = setUp();
+    holds(state, ["obj-velvet-sofa", "obj-fern", "mat-oak-floor"]);
     const model = await inventory.getInventory();
     const ids = collectionsOfCategory(model.catalogs, Category.fromJson({ id: "cat-living-room" })).map(
       (c) => c.id,
     );
-    expect(ids).toEqual(["col-lounge", "col-reading-corner", "col-living-empty"]);
+    // In catalog order, then each catalog's own: the empty collection both list is met in the first.
+    expect(ids).toEqual(["col-lounge", "col-living-empty", "col-reading-corner"]);
+    // The page's total adds up per catalog; the world lists no collection with items in two catalogs, so the
+    // total is the sum of the category rows the player sees under it.
+    const rows = categoryRows(model).map((r) => r.count);
+    expect(catalogsAvailableCount(model.catalogs)).toBe(rows.reduce((a, b) => a + b, 0));
   });
 });
 

@@ -11,7 +11,7 @@ import { sellsUnpricedProduct } from "../daily/offerCardPrice";
 import { DailyGift } from "../gifts/DailyGift";
 import { StoreBonus } from "../gifts/StoreBonus";
 import { OfferThumbnail } from "../offers/dialogs/OfferThumbnail";
-import { NorvSeasonPassBanner } from "../seasonPass/NorvSeasonPassBanner";
+import { NorvSeasonPassBanner, SeasonPassBannerRoom } from "../seasonPass/NorvSeasonPassBanner";
 import { useShopServices } from "../ShopServices";
 import { giftTileOf, offerCardOf } from "./shopContent";
 import type { ShopPurchaseFlow } from "./useShopPurchaseFlow";
@@ -51,6 +51,10 @@ export function ShopOffersRegion(props: ShopOffersRegionProps) {
   const { model, snapshot, storeProducts, purchase, longScape } = props;
   const services = useShopServices();
   const offerCards: ReactElement[] = [];
+  // Until the personal offers are known, a tile's room is kept at their place, so an offer that comes after
+  // the page has painted takes that room instead of pushing the whole shop down.
+  if (snapshot.personalOffersPending && snapshot.personalOffers.length === 0)
+    offerCards.push(<OfferRoom key="personal-offer-room" kind="tile" />);
   for (const wrapper of snapshot.personalOffers) {
     if (wrapper.optionAsset === null) continue;
     // The tile fills its cell as the banners beside it do: the column's width, and in a wide cell (shorter than
@@ -103,7 +107,9 @@ export function ShopOffersRegion(props: ShopOffersRegionProps) {
         />,
       );
   }
-  if (snapshot.seasonPassModel !== null && props.seasonPass.offersBanner(props.isPage))
+  if (snapshot.seasonPassModel === null && snapshot.seasonPassPending && props.isPage)
+    offerCards.push(<OfferRoom key="season-pass" kind="seasonPass" />);
+  else if (snapshot.seasonPassModel !== null && props.seasonPass.offersBanner(props.isPage))
     offerCards.push(
       <div key="season-pass" className={styles.bannerColumn}>
         <NorvSeasonPassBanner offer={snapshot.seasonPassModel} onTap={() => void props.seasonPass.open()} />
@@ -136,6 +142,19 @@ export function ShopOffersRegion(props: ShopOffersRegionProps) {
       viewport={props.scrollController?.viewport() ?? null}
       scrollController={props.scrollController}
     />
+  );
+}
+
+/** The room an offer still on its way will take: a personal offer's tile, or the season pass's banner. */
+function OfferRoom(props: { readonly kind: "tile" | "seasonPass" }) {
+  return (
+    <div
+      className={props.kind === "tile" ? `${styles.offerFill} ${styles.offerRoom}` : styles.bannerColumn}
+      data-testid="offer-room"
+      aria-hidden
+    >
+      {props.kind === "seasonPass" && <SeasonPassBannerRoom />}
+    </div>
   );
 }
 

@@ -15,6 +15,8 @@ function shop(o: {
   readonly shops?: readonly (ShopScreenModel | Error)[];
   readonly pages?: readonly (PaymentPage[] | Error)[];
   readonly features?: readonly string[];
+  readonly offersFail?: boolean;
+  readonly premium?: boolean;
 }) {
   const clock = new FakeClock();
   const queued: number[] = [];
@@ -41,10 +43,13 @@ function shop(o: {
     claimQuest: () => Promise.reject(new Error("not here")),
     wallet: () => new UserCurrency(),
     walletStream: NEVER,
-    player: () => ({ premium: false, seasonPremium: false }),
+    player: () => ({ premium: o.premium === true, seasonPremium: false }),
     catalogue,
     offers: {
-      fireTrigger: (id) => (fired.push(id), Promise.resolve([])),
+      fireTrigger: (id) => (
+        fired.push(id),
+        o.offersFail ? Promise.reject(new Error("offers down")) : Promise.resolve([])
+      ),
       enqueueOffersForTrigger: (id) => (queued.push(id), Promise.resolve(false)),
       fetchActiveOffers: () => Promise.resolve([]),
       reportInvalid: () => {},
@@ -107,6 +112,19 @@ describe("the shop view's loads", () => {
     const off = shop({ features: [] });
     await off.model.loadPersonalOffers();
     expect(off.fired).toEqual([]);
+  });
+});
+
+describe("the rooms kept for what arrives after the shop", () => {
+  it("stand until the first offers and pages loads end, failed ones too; a pass holder has no pass room", async () => {
+    const { model } = shop({ pages: [new Error("catalogue down")], offersFail: true });
+    const rooms = () => [model.state.personalOffersPending, model.state.seasonPassPending];
+    expect(rooms()).toEqual([true, true]);
+    await model.loadPaymentPages();
+    await expect(model.loadPersonalOffers()).rejects.toThrow("offers down");
+    expect(rooms()).toEqual([false, false]);
+
+    expect(shop({ premium: true }).model.state.seasonPassPending).toBe(false);
   });
 });
 

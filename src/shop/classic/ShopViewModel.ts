@@ -35,6 +35,10 @@ export interface ShopViewSnapshot {
   readonly tokensPack: TokensDynamicAssetsPack;
   readonly seasonPassModel: SeasonPassPaymentModel | null;
   readonly offersReloading: boolean;
+  /** The first personal offers load has not ended: the offers region keeps a tile's room for one. */
+  readonly personalOffersPending: boolean;
+  /** The first catalogue pages load has not ended for a player who may be offered the pass: its banner's room. */
+  readonly seasonPassPending: boolean;
 }
 
 /** A visit shorter than this (or with a purchase) asks for no exit offer. */
@@ -53,6 +57,8 @@ export class ShopViewModel implements StateStreamable<ShopViewSnapshot> {
   private seasonPassModel: SeasonPassPaymentModel | null = null;
   private offerExpired = false;
   private offersReloading = false;
+  /** The loads whose first run has ended, well or not: what they bring no longer needs its room kept. */
+  private readonly loadsEnded = new Set<"offers" | "pages">();
   private boughtDuringVisit = false;
   private enteredAt: number;
   private disposed = false;
@@ -92,7 +98,14 @@ export class ShopViewModel implements StateStreamable<ShopViewSnapshot> {
       tokensPack: this.tokensPack,
       seasonPassModel: this.seasonPassModel,
       offersReloading: this.offersReloading,
+      personalOffersPending: !this.loadsEnded.has("offers"),
+      seasonPassPending: !this.loadsEnded.has("pages") && this.mayOfferSeasonPass(),
     };
+  }
+
+  private mayOfferSeasonPass(): boolean {
+    const player = this.services.player();
+    return !player.premium && !player.seasonPremium;
   }
 
   /** Reloads everything; resolves with the shop's own load, the others finish on their own. */
@@ -140,7 +153,22 @@ export class ShopViewModel implements StateStreamable<ShopViewSnapshot> {
     this.changed();
   }
 
-  async loadPaymentPages(): Promise<void> {
+  private async firstLoadEnds(load: "offers" | "pages", running: Promise<void>): Promise<void> {
+    try {
+      await running;
+    } finally {
+      if (!this.loadsEnded.has(load)) {
+        this.loadsEnded.add(load);
+        this.changed();
+      }
+    }
+  }
+
+  loadPaymentPages(): Promise<void> {
+    return this.firstLoadEnds("pages", this.loadPaymentPagesOnce());
+  }
+
+  private async loadPaymentPagesOnce(): Promise<void> {
     const catalogue = this.services.catalogue;
     if (catalogue === null) return;
     const typeIds = [PaymentPageTypeId.gold.id, PaymentPageTypeId.tokens.id, PaymentPageTypeId.seasonPass.id];
@@ -188,8 +216,7 @@ export class ShopViewModel implements StateStreamable<ShopViewSnapshot> {
     pages: ReadonlyMap<string, PaymentPage>,
     products: ReadonlyMap<string, StoreProduct>,
   ) {
-    const player = this.services.player();
-    if (player.premium || player.seasonPremium) return;
+    if (!this.mayOfferSeasonPass()) return;
     this.seasonPassModel = SeasonPassPaymentModel.build(
       pages.get(PaymentPageTypeId.seasonPass.name) ?? null,
       pages.get(PaymentPageTypeId.subscription.name) ?? null,
@@ -197,7 +224,11 @@ export class ShopViewModel implements StateStreamable<ShopViewSnapshot> {
     );
   }
 
-  async loadPersonalOffers(): Promise<void> {
+  loadPersonalOffers(): Promise<void> {
+    return this.firstLoadEnds("offers", this.loadPersonalOffersOnce());
+  }
+
+  private async loadPersonalOffersOnce(): Promise<void> {
     if (!this.services.isEnabled(Feature.personalOffers)) return;
     const offers = this.services.offers;
     await offers.fireTrigger(PersonalOfferTrigger.openShop.id);

@@ -42,7 +42,7 @@ export function TimedOfferBanner(props: TimedOfferBannerProps) {
             <span className={styles.noPicture} />
           ) : props.fitWidth ? (
             <span className={styles.bannerPicture}>
-              <NetworkImage url={link} width="100%" fit="contain" alt="" />
+              <NetworkImage url={link} width="100%" height="100%" fit="contain" alt="" />
             </span>
           ) : (
             <span className={styles.limitedPicture}>

@@ -27,6 +27,15 @@ export function seasonPassBannerPrice(product: StoreProduct): string {
   return product.price === "" ? "-" : product.price;
 }
 
+/** The room the banner takes while the pass's offer is still loading: its picture's box, empty. */
+export function SeasonPassBannerRoom() {
+  return (
+    <div className={`${styles.banner} ${styles.room}`}>
+      <span className={styles.picture} />
+    </div>
+  );
+}
+
 /**
  * The season pass advertised in the shop: its picture with the price. Without the store details or a picture
  * there is nothing to advertise, and nothing takes taps. What a tap does is the host's.

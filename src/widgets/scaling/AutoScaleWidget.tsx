@@ -18,7 +18,17 @@ export function AutoScaleWidget({ designWidth, designHeight, children }: AutoSca
   const available = Math.min(clampedScreenSize(window).width, measured?.width ?? designWidth);
   const scale = available / designWidth;
   return (
-    <div ref={outer} className={styles.autoScale} style={{ height: designHeight * scale }}>
+    <div
+      ref={outer}
+      className={styles.autoScale}
+      // Until its width is measured the box takes the design's shape at the width it is given, so that what
+      // lies below does not move when the measurement comes in.
+      style={
+        measured === null
+          ? { aspectRatio: `${designWidth} / ${designHeight}` }
+          : { height: designHeight * scale }
+      }
+    >
       <div
         className={styles.designBox}
         style={{ width: designWidth, height: designHeight, transform: `translateX(-50%) scale(${scale})` }}
