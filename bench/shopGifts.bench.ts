@@ -4,7 +4,7 @@
 // is timed. Reports that share, the longest frame (goal: under 50 ms) and the most dot elements seen at once (never
 // over 51 on a tile). A small page mounts the client's own tiles over in-page services.
 import { endBench, rounds } from "./benchRun";
-import { idleShare } from "./atRest";
+import { atRestShare } from "./atRest";
 import { rmSync } from "node:fs";
 import { chromium } from "playwright-core";
 import { chromiumPath, LAYOUTS } from "../e2e/harness";
@@ -103,10 +103,7 @@ try {
     await page.evaluate(() => (window as unknown as { mount: () => void }).mount());
     await page.getByTestId("floating-dots").first().waitFor();
     // At rest first: the frame timing below asks for every frame itself.
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send("Performance.enable");
-    const atRest = await idleShare(`gift tiles, ${name}`, page, cdp, AT_REST_GOAL_PERCENT);
-    await cdp.detach();
+    const atRest = await atRestShare(`gift tiles, ${name}`, page, AT_REST_GOAL_PERCENT);
     const r = await page.evaluate(
       (stay) =>
         (
