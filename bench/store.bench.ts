@@ -106,7 +106,7 @@ async function fullStoreInChromium(): Promise<boolean> {
   const OPENINGS = rounds(5, 2);
   const TICKS = rounds(60, 5);
   const AT_REST_GOAL_PERCENT = 2;
-  let restOk = false;
+  let restOk: boolean;
   const OFFERS = [
     "offer-store-rolling",
     "offer-store-dynamic-bright",
