@@ -228,3 +228,14 @@ export async function idleShare(
   if (PROFILE_ALL || (goalPercent !== null && percent > goalPercent)) await profileAtRest(name, page);
   return percent;
 }
+
+/** The page's main-thread busy share at rest (see `idleShare`), read through a session of its own. */
+export async function atRestShare(name: string, page: Page, goalPercent: number | null = 2): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Performance.enable");
+  try {
+    return await idleShare(name, page, cdp, goalPercent);
+  } finally {
+    await cdp.detach();
+  }
+}

@@ -1,8 +1,9 @@
 // The season in headless Chromium against the sandbox, at each layout size: the home's season page scrolled from
 // top to bottom with every friend the sandbox can give a player, then the leaderboard dialog of the season's
 // development page with every gallery (100 rows on most tabs): its opening, a switch to each tab and a scroll down
-// a full page. Reports the longest frame of each (goal: none over 50 ms). Runs against the browser tests' build,
-// which has the development pages.
+// a full page. Reports the longest frame of each (goal: none over 50 ms) and the season page's main-thread busy
+// share at rest (goal: at most 2 % of a core). Runs against the browser tests' build, which has the development
+// pages.
 import type { Page } from "playwright-core";
 import { chromium } from "playwright-core";
 import { chromiumPath, FIRST_LOGIN_POPUP_FLAGS, LAYOUTS, type LayoutName } from "../e2e/harness";
@@ -11,6 +12,7 @@ import buildWithDevelopmentPages from "../e2e/globalSetup";
 import { enterAsGuest } from "./benchSteps";
 import { startSandbox } from "../sandbox/server";
 import { longestFrameWhile } from "./frames";
+import { AT_REST_WINDOW_MS, atRestShare } from "./atRest";
 import { endBench } from "./benchRun";
 
 const GOAL_MS = 50;
@@ -54,12 +56,16 @@ const scrollToEnd = (page: Page, selector: string, step: number) =>
     { selector, step },
   );
 
+/** The page a player stays on keeps at most this share of a core busy while nobody touches it. */
+const AT_REST_GOAL_PERCENT = 2;
 const results: string[] = [];
 let ok = true;
 function report(layout: LayoutName, what: string, longest: number, detail = ""): void {
   const met = longest <= GOAL_MS;
   ok &&= met;
-  results.push(`season ${layout}: ${what}${detail}: longest frame ${longest.toFixed(1)} ms ${met ? "ok" : "MISSED"}`);
+  results.push(
+    `season ${layout}: ${what}${detail}: longest frame ${longest.toFixed(1)} ms ${met ? "ok" : "MISSED"}`,
+  );
 }
 
 try {
@@ -84,9 +90,18 @@ try {
     // The wide layout's side menu calls the season page "Tasks".
     await page.getByRole("link", { name: /^(Season|Tasks)$/ }).click();
     const season = page.getByRole("region", { name: "Season" });
-    await season.locator("[aria-labelledby='season-events-title']").or(season.getByRole("heading")).first().waitFor();
+    await season
+      .locator("[aria-labelledby='season-events-title']")
+      .or(season.getByRole("heading"))
+      .first()
+      .waitFor();
     await page.waitForTimeout(500);
     const tasks = await season.locator("[data-testid='quest-row']").count();
+    const atRest = await atRestShare(`season ${layout}`, page, AT_REST_GOAL_PERCENT);
+    ok &&= atRest <= AT_REST_GOAL_PERCENT;
+    results.push(
+      `season ${layout}: page at rest for ${AT_REST_WINDOW_MS / 1000} s: main thread ${atRest.toFixed(2)} % busy ${atRest <= AT_REST_GOAL_PERCENT ? "ok" : "MISSED"} (goal ≤ ${AT_REST_GOAL_PERCENT} %)`,
+    );
     const scroll = await longestFrameWhile(page, () => scrollToEnd(page, "section[aria-label='Season']", 24));
     report(layout, "page scroll", scroll, ` (${tasks} tasks, ${String(friends["friends"] ?? "?")} friends)`);
 

@@ -1,7 +1,10 @@
-// The shop's two gift tiles in Chromium, at each layout size: the daily gift and the store bonus side by side for
-// 30 s, their floating dots running all the while. Reports the longest frame (goal: under 50 ms) and the most dot
-// elements seen at once (never over 51 on a tile). A small page mounts the client's own tiles over in-page services.
+// The shop's two gift tiles in Chromium, at each layout size: the daily gift and the store bonus side by side, their
+// floating dots running all the while. First the tiles rest while nobody touches them and the page's main-thread
+// busy share is read (goal: at most 2 % of a core, as on every page a player stays on); then for 30 s every frame
+// is timed. Reports that share, the longest frame (goal: under 50 ms) and the most dot elements seen at once (never
+// over 51 on a tile). A small page mounts the client's own tiles over in-page services.
 import { endBench, rounds } from "./benchRun";
+import { atRestShare } from "./atRest";
 import { rmSync } from "node:fs";
 import { chromium } from "playwright-core";
 import { chromiumPath, LAYOUTS } from "../e2e/harness";
@@ -9,6 +12,7 @@ import { defaultDistDir, startSandbox } from "../sandbox/server";
 import { buildBenchPage } from "./benchPage";
 
 const GOAL_MS = 50;
+const AT_REST_GOAL_PERCENT = 2;
 const DOT_CAP = 51;
 const STAY_MS = rounds(30_000, 2_000);
 const PAGE_DIR = "bench-shop-gifts";
@@ -46,9 +50,9 @@ const services = {
 const gift = (id, rewards2) => Quest.fromJson({ id, type: "gift", claimable: true, isClaimed: false, rewards2 });
 const wait = (ms) => new Promise((r) => setTimeout(r, ms));
 
-window.run = async (stayMs) => {
-  const host = document.getElementById("root");
-  const root = createRoot(host);
+const host = document.getElementById("root");
+const root = createRoot(host);
+window.mount = () => {
   root.render(
     h(Session, { container: new Container() },
       h(MultiPlatformStateProvider, null,
@@ -61,7 +65,8 @@ window.run = async (stayMs) => {
                 onClaimed: () => {}, onRefresh: () => {},
               })))))),
   );
-  await wait(500);
+};
+window.run = async (stayMs) => {
   const frames = [];
   let last = performance.now();
   let running = true;
@@ -88,12 +93,17 @@ const sandbox = await startSandbox({ port: 0, distDir: defaultDistDir });
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: ["--disable-gpu"] });
 let worstFrame = 0;
 let worstDots = 0;
+let worstAtRest = 0;
 try {
   for (const [name, size] of Object.entries(LAYOUTS)) {
     const page = await browser.newPage({ viewport: { width: size.width, height: size.height } });
     page.on("pageerror", (error) => console.error(`page error: ${String(error)}`));
     await page.goto(`${sandbox.url}/${PAGE_DIR}/index.html`);
     await page.waitForFunction(() => "run" in window);
+    await page.evaluate(() => (window as unknown as { mount: () => void }).mount());
+    await page.getByTestId("floating-dots").first().waitFor();
+    // At rest first: the frame timing below asks for every frame itself.
+    const atRest = await atRestShare(`gift tiles, ${name}`, page, AT_REST_GOAL_PERCENT);
     const r = await page.evaluate(
       (stay) =>
         (
@@ -104,18 +114,19 @@ try {
       STAY_MS,
     );
     console.log(
-      `shop gift tiles for ${STAY_MS / 1000} s, ${name}: longest frame ${r.longestFrame.toFixed(1)} ms over ${r.frames} frames, at most ${r.mostDots} dots on one tile at once`,
+      `shop gift tiles, ${name}: main thread ${atRest.toFixed(2)} % busy at rest; for ${STAY_MS / 1000} s: longest frame ${r.longestFrame.toFixed(1)} ms over ${r.frames} frames, at most ${r.mostDots} dots on one tile at once`,
     );
     worstFrame = Math.max(worstFrame, r.longestFrame);
     worstDots = Math.max(worstDots, r.mostDots);
+    worstAtRest = Math.max(worstAtRest, atRest);
     await page.close();
   }
   console.log(
-    `longest frame of the run: ${worstFrame.toFixed(1)} ms (goal ${GOAL_MS} ms); most dots on one tile at once: ${worstDots} (cap ${DOT_CAP})`,
+    `busiest at rest: ${worstAtRest.toFixed(2)} % of a core (goal ≤ ${AT_REST_GOAL_PERCENT} %); longest frame of the run: ${worstFrame.toFixed(1)} ms (goal ${GOAL_MS} ms); most dots on one tile at once: ${worstDots} (cap ${DOT_CAP})`,
   );
 } finally {
   await browser.close();
   await sandbox.close();
   rmSync(outDir, { recursive: true, force: true });
 }
-endBench("shopGifts", !(worstFrame > GOAL_MS || worstDots > DOT_CAP));
+endBench("shopGifts", !(worstFrame > GOAL_MS || worstDots > DOT_CAP || worstAtRest > AT_REST_GOAL_PERCENT));

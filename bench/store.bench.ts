@@ -6,7 +6,8 @@
 // the daily and limited offers, the gift tiles and three currency-pack sections with running coupons. Measures
 // the wallet's store dialog from the tap (its data already loaded) to its content painted (goal under 200 ms), a
 // scroll from top to bottom while the carousel slides, and a minute of real ticking: the longest frames (goal:
-// none over 50 ms) and, per tick, how many elements change outside the countdowns (goal: none).
+// none over 50 ms) and, per tick, how many elements change outside the countdowns (goal: none); and the store page's
+// main-thread busy share at rest, its countdowns running (goal: at most 2 % of a core).
 import { performance } from "node:perf_hooks";
 import { chromium, type Page } from "playwright-core";
 import { chromiumPath, FIRST_LOGIN_POPUP_FLAGS } from "../e2e/harness";
@@ -19,6 +20,7 @@ import { storeTestBed } from "@/store/testing/storeTestBed";
 import { ScreenSizeMode } from "@/widgets/layout/ScreenSizeMode";
 import { startSandbox } from "../sandbox/server";
 import type { FaultSpec } from "../sandbox/faults";
+import { AT_REST_WINDOW_MS, atRestShare } from "./atRest";
 import { endBench, rounds } from "./benchRun";
 
 /** Closes the offers that open over the store (each with its own close button), as a player would. */
@@ -103,6 +105,8 @@ async function fullStoreInChromium(): Promise<boolean> {
   const OPEN_GOAL_MS = 200;
   const OPENINGS = rounds(5, 2);
   const TICKS = rounds(60, 5);
+  const AT_REST_GOAL_PERCENT = 2;
+  let restOk: boolean;
   const OFFERS = [
     "offer-store-rolling",
     "offer-store-dynamic-bright",
@@ -178,6 +182,11 @@ async function fullStoreInChromium(): Promise<boolean> {
       { timeout: 30_000 },
     );
     await closeOffers(page);
+    const atRest = await atRestShare("store page", page, AT_REST_GOAL_PERCENT);
+    console.log(
+      `  the store page at rest for ${AT_REST_WINDOW_MS / 1000} s: main thread ${atRest.toFixed(2)} % busy (at most ${AT_REST_GOAL_PERCENT} %) ${atRest <= AT_REST_GOAL_PERCENT ? "ok" : "OVER"}`,
+    );
+    restOk = atRest <= AT_REST_GOAL_PERCENT;
     await page.getByTestId("tab-challenges").click();
     await page.waitForURL((url) => url.pathname === "/challenges");
     // Back on the challenges page a personal offer pops up over it: a player closes it before tapping the wallet.
@@ -357,7 +366,7 @@ async function fullStoreInChromium(): Promise<boolean> {
     for (const [what, times] of ticking.outside)
       console.log(`    changed outside the countdowns: ${what} (${times} times)`);
     const frames = Math.max(scroll.longest, ticking.longest);
-    return openMedian <= OPEN_GOAL_MS && frames <= FRAME_GOAL_MS && ticking.mostOther === 0;
+    return openMedian <= OPEN_GOAL_MS && frames <= FRAME_GOAL_MS && ticking.mostOther === 0 && restOk;
   } finally {
     await browser.close();
     await app.close();

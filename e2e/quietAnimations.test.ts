@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { useBrowser } from "./harness";
-import { enterAsGuest } from "./loopSteps";
+import { enterAsGuest, openBriefFromCard } from "./loopSteps";
 import { settled } from "./pageChecks";
 
 const browser = useBrowser();
@@ -91,6 +91,8 @@ describe("decorative effects at rest", () => {
     }
     // At rest the dots add no elements: each is set up once and moved by the compositor.
     expect(await domChurn(page, 3_000)).toBe(0);
+    // A late load may have drawn the list anew meanwhile, away from the tile.
+    await tile.scrollIntoViewIfNeeded();
     await page.screenshot({ path: ".test-results/quiet-shop-phone.png" });
     const shop = await animationReport(page);
     expect(shop.layoutProperties).toEqual([]);
@@ -132,5 +134,55 @@ describe("decorative effects at rest", () => {
     await expect
       .poll(async () => (await animationReport(page)).runningUnseen, { timeout: 15_000, interval: 200 })
       .toEqual([]);
+  });
+
+  it("a page covered by a full-screen page changes nothing at rest, its tab badges' hops included", async () => {
+    const { page } = await browser.openPage("phone");
+    await page.clock.install();
+    await page.goto("/");
+    await enterAsGuest(page);
+    await page.waitForURL((url) => url.pathname === "/challenges");
+    // A new guest's tabs carry counters that hop every 8 to 12 s to catch the eye.
+    await page.getByTestId("notification-badge").first().waitFor();
+    await openBriefFromCard(page);
+    await settled(page);
+
+    // The covered home page is watched for restyling (a hop started by a class) over the longest pause between two
+    // hops, then a few turns of the page's task queue let any redraw land.
+    await page.evaluate(() => {
+      const w = window as unknown as { restyled: string[]; restyles: MutationObserver };
+      w.restyled = [];
+      w.restyles = new MutationObserver((records) => {
+        for (const r of records)
+          if ((r.target as Element).closest("[inert]"))
+            w.restyled.push(
+              `${r.attributeName} of ${(r.target as Element).getAttribute("data-testid") ?? r.target.nodeName}`,
+            );
+      });
+      w.restyles.observe(document.body, {
+        subtree: true,
+        attributes: true,
+        attributeFilter: ["class", "style"],
+      });
+    });
+    await page.clock.runFor(13_000);
+    const covered = await page.evaluate(async () => {
+      for (let turn = 0; turn < 5; turn++)
+        await new Promise<void>((resolve) => {
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => resolve();
+          channel.port2.postMessage(null);
+        });
+      const w = window as unknown as { restyled: string[]; restyles: MutationObserver };
+      w.restyles.disconnect();
+      const running = document
+        .getAnimations()
+        .filter((a) => a.playState === "running")
+        .map((a) => (a.effect as KeyframeEffect | null)?.target ?? null)
+        .filter((target) => target?.closest("[inert]"))
+        .map((target) => target!.getAttribute("data-testid") ?? target!.nodeName);
+      return { running, restyled: w.restyled };
+    });
+    expect(covered).toEqual({ running: [], restyled: [] });
   });
 });

@@ -1,5 +1,6 @@
-import { useEffect, useState, type ReactNode } from "react";
+import { useEffect, useRef, useState, type ReactNode } from "react";
 import { systemClock, type Clock } from "@/core/clock";
+import { useShownOnScreen } from "../motion/useShownOnScreen";
 import { bouncePauseMs } from "./badgeRules";
 import styles from "./badges.module.css";
 
@@ -21,7 +22,24 @@ export interface NotificationBadgeProps {
   readonly random?: () => number;
 }
 
-/** The counter pill on menu entries and tabs; with `bounce` it hops every 8 to 12 seconds to catch the eye. */
+/** One hop: down 7, up 7, back, each leg eased in and out. */
+export const BOUNCE_MS = 2000;
+const BOUNCE_KEYFRAMES: Keyframe[] = [
+  { offset: 0, transform: "translateY(0)", easing: "ease-in-out" },
+  { offset: 0.25, transform: "translateY(7px)", easing: "ease-in-out" },
+  { offset: 0.75, transform: "translateY(-7px)", easing: "ease-in-out" },
+  { offset: 1, transform: "translateY(0)" },
+];
+
+const reducedMotion = () =>
+  typeof matchMedia === "function" && matchMedia("(prefers-reduced-motion: reduce)").matches;
+
+/**
+ * The counter pill on menu entries and tabs; with `bounce` it hops every 8 to 12 seconds to catch the eye. The hop
+ * is a transform animation of the pill, which the compositor runs without touching the page (no class or style
+ * changes, so nothing that watches the page for changes wakes at each hop); while the pill cannot be seen it does
+ * not hop, and a new pause starts once it can.
+ */
 export function NotificationBadge({
   child,
   text,
@@ -34,26 +52,34 @@ export function NotificationBadge({
 }: NotificationBadgeProps) {
   // Whether it bounces is fixed when the badge is first shown.
   const [bounces] = useState(bounce);
-  const [isBouncing, setBouncing] = useState(false);
-  const [schedule, setSchedule] = useState(0);
+  const pillRef = useRef<HTMLSpanElement>(null);
+  const shown = useShownOnScreen(pillRef);
   useEffect(() => {
-    if (!bounces || isBouncing) return;
-    const timer = clock.setTimeout(() => setBouncing(true), bouncePauseMs(random));
-    return () => timer.cancel();
-    // A new pause starts after each bounce; `random` is read once per pause.
+    const element = pillRef.current;
+    if (!bounces || !shown || element === null || typeof element.animate !== "function") return;
+    let hop: Animation | null = null;
+    let timer = clock.setTimeout(function start() {
+      hop = element.animate(BOUNCE_KEYFRAMES, { duration: reducedMotion() ? 1 : BOUNCE_MS });
+      // A new pause starts after each hop; `random` is read once per pause.
+      hop.onfinish = () => {
+        hop = null;
+        timer = clock.setTimeout(start, bouncePauseMs(random));
+      };
+    }, bouncePauseMs(random));
+    return () => {
+      timer.cancel();
+      hop?.cancel();
+    };
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [bounces, isBouncing, schedule, clock]);
+  }, [bounces, shown, clock]);
 
   const pill = (
     <span
-      className={`${styles.pill} ${isBouncing ? styles.bouncing : ""}`}
+      ref={pillRef}
+      className={styles.pill}
       style={{
         background: gradient ?? "var(--kit-badge-notification)",
         color: textColor ?? "var(--kit-on-accent)",
-      }}
-      onAnimationEnd={() => {
-        setBouncing(false);
-        setSchedule((n) => n + 1);
       }}
       data-testid="notification-badge"
     >

@@ -110,13 +110,25 @@ describe("NotificationBadge", () => {
   });
 
   it.each([0, 0.5, 0.99999])("never bounces in its first 8 s, and does by 12 s (random %d)", async (r) => {
-    const clock = new FakeClock();
-    render(<NotificationBadge text="2" bounce clock={clock} random={() => r} />);
-    const pill = () => screen.getByTestId("notification-badge");
-    await act(() => clock.advance(7999));
-    expect(pill().className).not.toMatch(/bouncing/);
-    await act(() => clock.advance(4000));
-    expect(pill().className).toMatch(/bouncing/);
+    // The test document has no Web Animations: each hop asked of the pill is recorded.
+    const hops: Element[] = [];
+    Object.defineProperty(Element.prototype, "animate", {
+      configurable: true,
+      value(this: Element) {
+        hops.push(this);
+        return { cancel: () => undefined } as unknown as Animation;
+      },
+    });
+    try {
+      const clock = new FakeClock();
+      render(<NotificationBadge text="2" bounce clock={clock} random={() => r} />);
+      await act(() => clock.advance(7999));
+      expect(hops).toEqual([]);
+      await act(() => clock.advance(4000));
+      expect(hops).toEqual([screen.getByTestId("notification-badge")]);
+    } finally {
+      delete (Element.prototype as { animate?: unknown }).animate;
+    }
   });
 
   it("without bounce schedules nothing", () => {

@@ -8,6 +8,8 @@ import {
   emissionInterval,
   FloatingDotsAnimation,
   MAX_FLOATING_DOTS,
+  roundKeyframes,
+  TURNS_PER_ROUND,
 } from "./FloatingDotsAnimation";
 
 /** A random source that plays back the given draws in a loop. */
@@ -92,7 +94,7 @@ describe("FloatingDotsAnimation", () => {
     },
   );
 
-  it("animates each dot once a tick apart, starts its next turn a cycle later, and rests while unseen", () => {
+  it("runs each dot endlessly, a tick apart, through turns of fresh draws, and rests while unseen", () => {
     const made = fakeAnimations();
     const report = fakeIntersections();
     const view = render(<FloatingDotsAnimation area={{ width: 300, height: 140 }} dotsPerSecond={6} />);
@@ -104,27 +106,38 @@ describe("FloatingDotsAnimation", () => {
         .map((m) => m.options.delay)
         .slice(0, 3),
     ).toEqual([166, 332, 498]);
-    expect(live().every((m) => m.options.duration === 25 * 166)).toBe(true);
+    expect(
+      live().every(
+        (m) => m.options.duration === TURNS_PER_ROUND * 25 * 166 && m.options.iterations === Infinity,
+      ),
+    ).toBe(true);
     expect(live().every((m) => m.target.dataset["direction"] !== undefined)).toBe(true);
-
-    // Its turn over, the second dot starts again with fresh draws at the end of its first turn.
-    const second = live()[1]!;
-    act(() => {
-      second.animation.playState = "finished";
-      second.animation.onfinish!();
-    });
-    const next = made.at(-1)!;
-    expect(next.target).toBe(second.target);
-    expect(next.options.delay).toBe(0);
-    expect(next.animation.startTime).toBe(1000 + 332 + 25 * 166);
+    // Each turn of a round moves the dot its own way: the drawn ends differ from turn to turn.
+    const ends = live()[0]!
+      .frames.filter((_, i) => i % 4 === 2)
+      .map((f) => f.transform);
+    expect(ends).toHaveLength(TURNS_PER_ROUND);
+    expect(new Set(ends).size).toBeGreaterThan(1);
 
     report(false);
     expect(live().filter((m) => m.animation.playState === "running")).toEqual([]);
-    expect(next.animation.playState).toBe("paused");
     report(true);
-    expect(next.animation.playState).toBe("running");
+    expect(live().every((m) => m.animation.playState === "running")).toBe(true);
     view.unmount();
-    expect(next.animation.playState).toBe("idle");
+    expect(live()).toEqual([]);
+  });
+
+  it("lays a round's turns end to end, each in its own share of the round", () => {
+    const turn = (opacity: number): Keyframe[] => [
+      { offset: 0, opacity },
+      { offset: 1, opacity },
+    ];
+    expect(roundKeyframes([turn(1), turn(0)]).map((f) => [f.offset, f.opacity])).toEqual([
+      [0, 1],
+      [0.5, 1],
+      [0.5, 0],
+      [1, 0],
+    ]);
   });
 
   it("moves by transform and opacity only: a rest at the emitter, a 4 s drift with fade, then hidden", () => {

@@ -43,6 +43,12 @@ export function dotSlots(interval: number): number {
   return Math.min(MAX_FLOATING_DOTS, Math.ceil((DOT_START_DELAY_MS + DOT_DURATION_MS) / interval));
 }
 
+/**
+ * How many turns, each with its own drawn direction and targets, one dot's endless animation holds before it
+ * repeats: enough that the repeat is not seen, and no script runs while the dots float.
+ */
+export const TURNS_PER_ROUND = 8;
+
 /** One dot's life as keyframes of transform and opacity alone: a rest at the emitter, the drift, then hidden. */
 export function dotKeyframes(start: DotPose, end: DotPose, cycleMs: number): Keyframe[] {
   const at = (pose: DotPose, opacity: number, offset: number): Keyframe => ({
@@ -59,6 +65,13 @@ export function dotKeyframes(start: DotPose, end: DotPose, cycleMs: number): Key
   ];
 }
 
+/** Turns laid end to end as one round's keyframes: each turn's offsets scaled into its share of the round. */
+export function roundKeyframes(turns: readonly Keyframe[][]): Keyframe[] {
+  return turns.flatMap((frames, turn) =>
+    frames.map((frame) => ({ ...frame, offset: (turn + (frame.offset ?? 0)) / turns.length })),
+  );
+}
+
 export interface FloatingDotsAnimationProps {
   readonly area: Size;
   readonly dotSize?: number | null;
@@ -69,9 +82,10 @@ export interface FloatingDotsAnimationProps {
 
 /**
  * Dots that keep rising from one point and drifting away, behind a tile's picture. A fixed set of dot elements
- * takes turns, each driven by one compositor animation of transform and opacity: when a dot's turn ends it draws
- * a new direction and targets and starts the next one exactly a cycle later. Nothing re-renders while it runs,
- * and every animation rests while the area cannot be seen.
+ * takes turns, each driven by one endless compositor animation of transform and opacity that holds several turns,
+ * each with its own drawn direction and targets. Nothing re-renders and no script runs while it plays (a new
+ * animation for each turn cost the page a frame and a layer update each time), and every animation rests while the
+ * area cannot be seen.
  */
 export function FloatingDotsAnimation({
   area,
@@ -104,33 +118,25 @@ export function FloatingDotsAnimation({
     const full = dotSize ?? baseSize * 1.4;
     const size = { from: dotSize ?? baseSize * 0.4, to: full };
     const cycle = slots * interval;
-    let stopped = false;
-    const turn = (dot: HTMLElement, index: number, startTime: number | null) => {
-      const direction = dotDirection(random);
-      const path = dotPath(direction, space, from, drawDotTargets(range, random), size);
-      dot.dataset["direction"] = direction;
-      const animation = dot.animate(dotKeyframes(path.start, path.end, cycle), {
-        duration: cycle,
-        // The first turns are staggered a tick apart, the first dot a tick after the start.
-        delay: startTime === null ? (index + 1) * interval : 0,
-        easing: "linear",
-      });
-      if (startTime !== null) animation.startTime = startTime;
-      if (!shownNow.current) animation.pause();
-      running.current[index] = animation;
-      animation.onfinish = () => {
-        if (stopped) return;
-        const began = animation.startTime;
-        const delay = startTime === null ? (index + 1) * interval : 0;
-        turn(dot, index, typeof began === "number" ? began + delay + cycle : null);
-      };
-    };
     for (const [index, dot] of dots.entries()) {
       dot.style.width = dot.style.height = `${full}px`;
-      turn(dot, index, null);
+      const turns = Array.from({ length: TURNS_PER_ROUND }, () => {
+        const direction = dotDirection(random);
+        const path = dotPath(direction, space, from, drawDotTargets(range, random), size);
+        return { direction, frames: dotKeyframes(path.start, path.end, cycle) };
+      });
+      dot.dataset["direction"] = turns[0]!.direction;
+      const animation = dot.animate(roundKeyframes(turns.map((t) => t.frames)), {
+        duration: cycle * TURNS_PER_ROUND,
+        iterations: Infinity,
+        // The dots start a tick apart, the first a tick after the start.
+        delay: (index + 1) * interval,
+        easing: "linear",
+      });
+      if (!shownNow.current) animation.pause();
+      running.current[index] = animation;
     }
     return () => {
-      stopped = true;
       for (const animation of running.current) animation.cancel();
       running.current = [];
     };
