@@ -249,10 +249,16 @@ describe("the counts of the check", () => {
       { file: "home/t.ts", text: "homePageKeys.season.current?.refresh?.();" },
       { file: "home/Raw.tsx", text: '<button type="button" onClick={go}>Go</button>' },
     ];
-    for (const plant of plants)
-      expect(overTarget(runCounts([...sources, plant])).map((r) => r.findings.at(-1)?.file)).toEqual([
-        plant.file,
-      ]);
+    // A plant may cross a count by spelling and one by shape at once; each count it crosses finds it.
+    for (const plant of plants) {
+      const over = overTarget(runCounts([...sources, plant]));
+      expect(over.length, plant.file).toBeGreaterThan(0);
+      for (const row of over)
+        expect(
+          row.findings.map((f) => f.file),
+          `${plant.file}: ${row.row.name}`,
+        ).toContain(plant.file);
+    }
     // Seventeen counts over the whole client: seconds on a quiet machine, half a minute on a loaded one.
   }, 180_000);
 });
