@@ -44,18 +44,21 @@ const CASES: readonly Case[] = [
   {
     name: "an inbox message",
     reach: async (page) => {
+      const inbox = page.getByTestId("home-top-bar").getByRole("button", { name: /^Inbox/ });
+      // The home's first sync has counted the welcome mail before the new message is sent.
+      await expect.poll(() => inbox.getAttribute("aria-label")).toMatch(/unread/);
+      const before = await inbox.getAttribute("aria-label");
       await control("POST", "/inbox/messages", {
         title: "The full story",
         text: "Tap to read it all.",
         extendedMessage: true,
         extendedText: "Everything about this season's challenges.",
       });
+      // A return to the challenges page syncs the inbox: its count moves once the message is in.
       await wideTab(page, "profile").click();
       await wideTab(page, "challenges").click();
-      await page
-        .getByTestId("home-top-bar")
-        .getByRole("button", { name: /^Inbox/ })
-        .click();
+      await expect.poll(() => inbox.getAttribute("aria-label")).not.toBe(before);
+      await inbox.click();
       const card = page.getByTestId("inbox-screen").getByRole("article", { name: /The full story/ });
       return card.getByRole("button", { name: /Open/ });
     },
@@ -100,7 +103,7 @@ const CASES: readonly Case[] = [
     reach: async (page) => {
       await wideTab(page, "shop").click();
       const gold = page.getByTestId("shop-view").getByRole("region", { name: "Get Gold", exact: true });
-      await gold.waitFor({ timeout: 20_000 });
+      await gold.waitFor();
       return gold.getByRole("button", { name: /^1 000 / });
     },
     // The store's purchase sheet.
