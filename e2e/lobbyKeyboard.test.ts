@@ -54,10 +54,24 @@ const CASES: readonly Case[] = [
         extendedMessage: true,
         extendedText: "Everything about this season's challenges.",
       });
-      // A return to the challenges page syncs the inbox: its count moves once the message is in.
-      await wideTab(page, "profile").click();
-      await wideTab(page, "challenges").click();
-      await expect.poll(() => inbox.getAttribute("aria-label")).not.toBe(before);
+      // A return to the challenges page syncs the inbox: its count moves once the message is in (a return the
+      // page took before the message was stored is made again).
+      await expect
+        .poll(
+          async () => {
+            await wideTab(page, "profile").click();
+            await page.waitForURL((url) => url.pathname === "/profile");
+            await wideTab(page, "challenges").click();
+            await page.waitForURL((url) => url.pathname === "/challenges");
+            await expect
+              .poll(() => inbox.getAttribute("aria-label"), { timeout: 5_000 })
+              .not.toBe(before)
+              .catch(() => undefined);
+            return inbox.getAttribute("aria-label");
+          },
+          { timeout: 30_000 },
+        )
+        .not.toBe(before);
       await inbox.click();
       const card = page.getByTestId("inbox-screen").getByRole("article", { name: /The full story/ });
       return card.getByRole("button", { name: /Open/ });
