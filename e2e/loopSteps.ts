@@ -4,7 +4,7 @@ import type { Locator, Page } from "playwright-core";
 import { expect } from "vitest";
 import { backendOf } from "../sandbox/world/backend";
 import { hubWorldOf } from "../sandbox/world/hub/HubWorld";
-import type { BrowserFixture } from "./harness";
+import type { BrowserFixture, LayoutName, OpenedPage } from "./harness";
 
 export const LOOP_PLAYABLE = "classic-open";
 export const LOOP_TITLE = "Cosy Cabin";
@@ -52,6 +52,16 @@ export async function enterAsGuest(
     }
   }
   await home.waitFor(waits.arriveMs === undefined ? undefined : { timeout: waits.arriveMs });
+}
+
+/** A new guest on the challenges page, with no tutorial waiting. */
+export async function enterQuietGuest(browser: BrowserFixture, layout: LayoutName): Promise<OpenedPage> {
+  await browser.control("PUT", "/tutorials/new-players", { available: [] });
+  const opened = await browser.openPage(layout);
+  await opened.page.goto("/");
+  await enterAsGuest(opened.page);
+  await opened.page.waitForURL((url) => url.pathname === "/challenges");
+  return opened;
 }
 
 /**

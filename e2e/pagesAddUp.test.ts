@@ -4,21 +4,13 @@
 import type { Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { LAYOUTS, useBrowser, type LayoutName } from "./harness";
-import { enterAsGuest, logInOnDevPage } from "./loopSteps";
+import { enterAsGuest, enterQuietGuest, logInOnDevPage } from "./loopSteps";
 import { lookChecked, settled } from "./pageChecks";
 
 const browser = useBrowser();
 const layouts = Object.keys(LAYOUTS) as LayoutName[];
 
-/** A new guest on the challenges page, with no tutorial waiting. */
-async function enter(layout: LayoutName) {
-  await browser.control("PUT", "/tutorials/new-players", { available: [] });
-  const opened = await browser.openPage(layout);
-  await opened.page.goto("/");
-  await enterAsGuest(opened.page);
-  await opened.page.waitForURL((url) => url.pathname === "/challenges");
-  return opened;
-}
+const enter = (layout: LayoutName) => enterQuietGuest(browser, layout);
 
 type Box = { x: number; y: number; width: number; height: number };
 const overlap = (a: Box, b: Box) =>

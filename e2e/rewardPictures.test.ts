@@ -4,20 +4,13 @@
 import type { Locator } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { LAYOUTS, useBrowser, type LayoutName } from "./harness";
-import { enterAsGuest, LOOP_TITLE, openBriefFromCard } from "./loopSteps";
+import { enterQuietGuest, LOOP_TITLE, openBriefFromCard } from "./loopSteps";
 import { lookChecked } from "./pageChecks";
 
 const browser = useBrowser();
 const layouts = Object.keys(LAYOUTS) as LayoutName[];
 
-async function enter(layout: LayoutName) {
-  await browser.control("PUT", "/tutorials/new-players", { available: [] });
-  const opened = await browser.openPage(layout);
-  await opened.page.goto("/");
-  await enterAsGuest(opened.page);
-  await opened.page.waitForURL((url) => url.pathname === "/challenges");
-  return opened;
-}
+const enter = (layout: LayoutName) => enterQuietGuest(browser, layout);
 
 /** Whether every picture under the locator arrived (an inline drawing counts as arrived). */
 const picturesLoaded = (where: Locator) =>

@@ -5,7 +5,13 @@
 import type { FrameLocator, Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { LAYOUTS, useBrowser, type LayoutName } from "./harness";
-import { enterAsGuest, enterFromBrief, logInOnDevPage, openBriefFromCard } from "./loopSteps";
+import {
+  enterAsGuest,
+  enterFromBrief,
+  enterQuietGuest,
+  logInOnDevPage,
+  openBriefFromCard,
+} from "./loopSteps";
 import { seriousViolations, settled } from "./pageChecks";
 import { walkRewardsScreen } from "./rewardsSteps";
 
@@ -25,11 +31,7 @@ const newestPlayerId = () => [...browser.handle.world.state.players.values()].at
 
 /** A new guest on the challenges page, with no tutorial waiting. */
 async function enter(layout: LayoutName) {
-  await browser.control("PUT", "/tutorials/new-players", { available: [] });
-  const opened = await browser.openPage(layout);
-  await opened.page.goto("/");
-  await enterAsGuest(opened.page);
-  await opened.page.waitForURL((url) => url.pathname === "/challenges");
+  const opened = await enterQuietGuest(browser, layout);
   return { ...opened, playerId: newestPlayerId() };
 }
 
