@@ -19,6 +19,7 @@ import { Modifier } from "@/model/enums/Modifier";
 import { Feature } from "@/common/features/Feature";
 import { MaterialFilterColorType } from "../MaterialFilterColorType";
 import { designFixture, featuresWith, item, roomItems } from "./testing/designFixture";
+import type { InventoryState } from "./InventoryState";
 
 const material = (id: string) => new DVMaterial(id);
 
@@ -161,7 +162,17 @@ describe("previewItem", () => {
     f.select("sofa");
     await f.cubit.previewItem(f.byId("chair"));
     f.cubit.onModifierChangeEnd(0.75);
+    const states: InventoryState[] = [];
+    const subscription = f.cubit.stream.subscribe((s) => states.push(s));
+    const stores = f.storage.stored.length;
     await f.cubit.previewItem(f.byId("lamp"), { spotId: "l1" });
+    subscription.unsubscribe();
+    // One tap is one state (each state redraws every view that follows the design) and one write of the fill types.
+    expect(states).toHaveLength(1);
+    expect(states[0]!.materials.get("l1")?.id).toBe("lamp");
+    expect(states[0]!.designObjects.find((o) => o.id === "l1")?.designModifier).toBeInstanceOf(DimmerDesignModifier);
+    expect(f.storage.stored.length - stores).toBe(1);
+    expect(f.storage.stored.at(-1)?.get("l1")).toBe(SpotFillType.manual);
     expect((f.objectOf("sofa").designModifier as ScaleDesignModifier).scale).toBe(1.5);
     expect(f.objectOf("l1").designModifier).toBeInstanceOf(DimmerDesignModifier);
     expect(f.placed()).toEqual([

@@ -202,8 +202,16 @@ export class InventoryCubit extends UndoRedoMixin implements DesignCore {
   resetModifierForItem(item: VirtualItem, index: number = this.state.selectedObjectIndex): void {
     const object = this.state.designObjects[index];
     if (object === undefined) return;
-    const light = object.type === ChallengeObjectType.light;
-    this.replaceDesignObject(DesignObject.withModifierKind(object, DesignObject.modifierKind(item), light));
+    this.replaceDesignObject(modifierResetFor(object, item));
+  }
+
+  /** The design's objects with the spot's object holding the item kind's starting modifier. */
+  private withModifierReset(spot: string, item: VirtualItem): readonly DesignObject[] {
+    const at = this.state.designObjects.findIndex((object) => object.id === spot);
+    if (at < 0) return this.state.designObjects;
+    const designObjects = [...this.state.designObjects];
+    designObjects[at] = modifierResetFor(designObjects[at]!, item);
+    return designObjects;
   }
 
   // ---- choosing items ----
@@ -223,13 +231,8 @@ export class InventoryCubit extends UndoRedoMixin implements DesignCore {
     this.previews.enforce();
     if (spot === null || spot === item.id) return false;
     this.lastSliderValue = null;
-    const target = this.state.designObjects.findIndex((object) => object.id === spot);
-    if (target >= 0) this.resetModifierForItem(item, target);
-    this.setSpotItem(spot, item);
     const before = this.fillTypeOf(spot);
-    this.fillTypes.set(spot, options.materialPurchase === true ? purchased(before) : SpotFillType.manual);
-    this.persistFillTypes();
-    this.updateAutoFillAvailability();
+    this.setSpotItem(spot, item, options.materialPurchase === true ? purchased(before) : SpotFillType.manual);
     if (item.myIsGachaUnread === true && item.id !== null) {
       await this.api.markItemsAsRead([item.id]);
       item.myIsGachaUnread = false;
@@ -237,8 +240,12 @@ export class InventoryCubit extends UndoRedoMixin implements DesignCore {
     return true;
   }
 
-  /** The shared core of choosing an item: snapshot, place (trimming previews), emit, render. */
-  setSpotItem(spot: string, item: VirtualItem): void {
+  /**
+   * The shared core of choosing an item: snapshot, place (trimming previews), the spot's new fill type and its
+   * object's modifier started again for the item's kind, all in one state, then render. One state per tap: each
+   * emit redraws every view that follows the design.
+   */
+  setSpotItem(spot: string, item: VirtualItem, fillType: SpotFillType = SpotFillType.manual): void {
     const materials = new Map(this.state.materials);
     this.pushHistory(this.historySnapshot(materials));
     materials.delete(spot);
@@ -249,7 +256,8 @@ export class InventoryCubit extends UndoRedoMixin implements DesignCore {
     }
     materials.set(spot, item);
     this.recountQuantities(materials);
-    this.emit(this.state.copyWith({ materials }));
+    this.fillTypes.set(spot, fillType);
+    this.emit(this.state.copyWith({ materials, designObjects: this.withModifierReset(spot, item) }));
     this.engineImageBloc.add(
       new ApplyMaterialEvent(this.state.buildEngineMaterials(), this.state.objects, item.id),
     );
@@ -371,6 +379,13 @@ export class InventoryCubit extends UndoRedoMixin implements DesignCore {
     });
   }
 }
+
+const modifierResetFor = (object: DesignObject, item: VirtualItem): DesignObject =>
+  DesignObject.withModifierKind(
+    object,
+    DesignObject.modifierKind(item),
+    object.type === ChallengeObjectType.light,
+  );
 
 /** The hotspot view's tip at the spot the preview limit emptied. */
 export const PREVIEW_LIMIT_TIP = "You can preview only 2 items at once. Buy the items to keep them on view";
