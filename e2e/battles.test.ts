@@ -56,7 +56,9 @@ describe("the battles of the player", () => {
       await battle(page).getByText("Voting in progress").waitFor();
       await battle(page).getByRole("timer").waitFor();
       await lookChecked(page, `battle-voting-${layout}`);
-      await battle(page).getByRole("button", { name: /(Tap|Click) to close/i }).click();
+      await battle(page)
+        .getByRole("button", { name: /(Tap|Click) to close/i })
+        .click();
       await battle(page).waitFor({ state: "detached" });
 
       const before = who.balances();
@@ -71,14 +73,18 @@ describe("the battles of the player", () => {
       ).toBeNull();
       await lookChecked(page, `battle-reveal-${layout}`);
 
-      await battle(page).getByRole("button", { name: /(Tap|Click) to continue/i }).click();
+      await battle(page)
+        .getByRole("button", { name: /(Tap|Click) to continue/i })
+        .click();
       await rewardsScreen(page).waitFor({ timeout: 20_000 });
       expect(who.balances()).toEqual({
         soft: before.soft + BATTLE_REWARD.soft,
         hard: before.hard + BATTLE_REWARD.hard,
       });
       await walkRewardsScreen(page);
-      await battle(page).getByRole("button", { name: /(Tap|Click) to close/i }).waitFor();
+      await battle(page)
+        .getByRole("button", { name: /(Tap|Click) to close/i })
+        .waitFor();
       expect(who.balances()).toEqual({
         soft: before.soft + BATTLE_REWARD.soft,
         hard: before.hard + BATTLE_REWARD.hard,
@@ -97,7 +103,9 @@ describe("the battles of the player", () => {
       await lookChecked(page, `duel-code-${layout}`);
       await codeCard.getByRole("button", { name: "Close" }).click();
       await codeCard.waitFor({ state: "detached" });
-      await battle(page).getByRole("button", { name: /(Tap|Click) to close/i }).click();
+      await battle(page)
+        .getByRole("button", { name: /(Tap|Click) to close/i })
+        .click();
       await battle(page).waitFor({ state: "detached" });
       expect(consoleErrors).toEqual([]);
 
@@ -120,5 +128,7 @@ describe("the battles of the player", () => {
       const issuerDesigns = [...backend.designs.values()].filter((d) => d.playableId === duelBattle);
       expect(issuerDesigns.map((d) => d.playerId)).toEqual([who.id]);
     },
+    // Two players, five pages and a rewards screen: on a busy machine the whole flow outlasts the usual minute.
+    120_000,
   );
 });

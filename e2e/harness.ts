@@ -1,6 +1,6 @@
 // Browser test harness: the sandbox serving the built client, and one Chromium per test file.
 import { execFileSync } from "node:child_process";
-import { existsSync } from "node:fs";
+import { existsSync, mkdirSync } from "node:fs";
 import { join } from "node:path";
 import { chromium, type Browser, type BrowserContext, type Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll, beforeEach } from "vitest";
@@ -153,7 +153,8 @@ export function useBrowser(options: BrowserOptions = {}): BrowserFixture {
     crashes.length = 0;
     running().sandbox.reset();
   });
-  afterEach(async () => {
+  afterEach(async ({ task }) => {
+    if (task.result?.state === "fail") await keepFailedPages(task.name, contexts);
     await Promise.all(contexts.splice(0).map((c) => c.close().catch(() => undefined)));
     if (crashes.length > 0) throw new Error(`Page crashed: ${crashes.splice(0).join("; ")}`);
   });
@@ -210,4 +211,27 @@ export function useBrowser(options: BrowserOptions = {}): BrowserFixture {
       return (text === "" ? {} : JSON.parse(text)) as T;
     },
   };
+}
+
+/**
+ * What a failed test's pages showed when it failed: a picture of each open page in `.test-results/failed/` and its
+ * address in the log, so a failure in a long run (a busy CI machine, say) can be read after it, without running it
+ * again. A page that no longer answers is skipped.
+ */
+async function keepFailedPages(testName: string, open: readonly BrowserContext[]): Promise<void> {
+  const dir = join(".test-results", "failed");
+  mkdirSync(dir, { recursive: true });
+  const slug = testName.replace(/[^a-z0-9]+/gi, "-").slice(0, 90);
+  const pages = open.flatMap((c) => c.pages());
+  await Promise.all(
+    pages.map(async (page, i) => {
+      const path = join(dir, `${slug}-${i + 1}.png`);
+      try {
+        await page.screenshot({ path, timeout: 5000 });
+        console.log(`failed test "${testName}": page ${i + 1} at ${page.url()}, picture ${path}`);
+      } catch {
+        console.log(`failed test "${testName}": page ${i + 1} at ${page.url()} gave no picture`);
+      }
+    }),
+  );
 }

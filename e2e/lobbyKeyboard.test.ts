@@ -136,10 +136,16 @@ const CASES: readonly Case[] = [
 describe("the lobby's pages and dialogs by keyboard at 1366 × 900", () => {
   it("each takes the focus, leaves what is under it inert, keeps Tab, closes with Escape and gives the focus back", async () => {
     const problems: string[] = [];
+    let previous: Page | null = null;
     for (const c of CASES) {
+      // The last case's page goes first: left open, its guest (unknown to the world after the reset) would sign in
+      // again as the newest player, who takes the control calls meant for this case's guest, and each page left
+      // running slows the ones after it.
+      await previous?.context().close();
       await browser.handle.reset();
       await c.before?.();
       const { page } = await browser.openPage("wide");
+      previous = page;
       await page.goto("/");
       await enterAsGuest(page);
       const opener = await c.reach(page);

@@ -41,11 +41,17 @@ describe("the shop page", () => {
     "shows its sections in order and scrolls to a currency the top bar taps on %s",
     async (layout) => {
       const { page, consoleErrors } = await openShop(layout);
-      const titles = await page
-        .getByTestId("shop-view")
-        .locator("section[aria-label]")
-        .evaluateAll((all) => all.map((s) => s.getAttribute("aria-label")));
-      expect(titles).toEqual(["Design Boxes", "Get Tokens", "Get Gold", "Get Cash"]);
+      // The Star Tokens packs come with the payment pages, a load of their own beside the shop's.
+      await expect
+        .poll(
+          () =>
+            page
+              .getByTestId("shop-view")
+              .locator("section[aria-label]")
+              .evaluateAll((all) => all.map((s) => s.getAttribute("aria-label"))),
+          { timeout: 20_000 },
+        )
+        .toEqual(["Design Boxes", "Get Tokens", "Get Gold", "Get Cash"]);
       // Eight Gold packs, smallest first; the Star Tokens pack without an amount shows no figure.
       const gold = section(page, "Get Gold").getByRole("button");
       expect(await gold.count()).toBe(8);

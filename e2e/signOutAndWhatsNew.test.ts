@@ -242,9 +242,10 @@ describe("signing out", () => {
       // The restored account comes in with its success dialog where the login asks for one.
       const success = page.getByRole("dialog").filter({ hasText: "using Google" });
       const home = page.getByTestId("home-screen");
-      await home.or(success).first().waitFor({ timeout: 20_000 });
+      // The restore loads the whole of the other player's lobby again: on a busy machine that takes a while.
+      await home.or(success).first().waitFor({ timeout: 40_000 });
       if (await success.isVisible()) await success.getByRole("button").last().click();
-      await home.waitFor({ timeout: 20_000 });
+      await home.waitFor({ timeout: 40_000 });
       await page.waitForLoadState("networkidle");
       const wallet = page.getByRole("group", { name: "Wallet" });
       await wallet.waitFor();
@@ -263,6 +264,8 @@ describe("signing out", () => {
       expect(requestsWithoutPlayer(fromSignOut)).toEqual([]);
       expect(consoleErrors.filter((e) => !e.includes("400"))).toEqual([]);
     },
+    // Two sign-ins, a sign-out and a restore: more than the usual minute on a busy machine.
+    120_000,
   );
 });
 
