@@ -170,7 +170,7 @@ const registrationName = (file: string): "register" | "wiring" | null => {
 };
 
 /** The module that holds the texts shown to the player in more than one place. */
-export const PLAYER_TEXTS_MODULE = "shell/l10n/playerTexts.ts";
+export const PLAYER_TEXTS_MODULE = "core/text/playerTexts.ts";
 
 /** A constant holding a sentence (a text with a space): `const NAME = "…"`, exported or not. */
 const TEXT_CONSTANT = /\bconst\s+[A-Z][A-Z0-9_]*\s*(?::\s*string\s*)?=\s*"([^"\n]*\s[^"\n]*)"/g;

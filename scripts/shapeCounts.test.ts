@@ -225,7 +225,7 @@ describe("the counts by shape", () => {
       },
       { file: "c/c.test.ts", text: 'const e = "Tap to continue";' },
       { file: "0/first.ts", text: 'const k = "Got it now";' },
-      { file: "shell/l10n/playerTexts.ts", text: 'export const GOT_IT = "Got it now";' },
+      { file: "core/text/playerTexts.ts", text: 'export const GOT_IT = "Got it now";' },
       {
         file: "d/D.tsx",
         text: 'const f = "snake_case_key";\nconst g = "data-testid";\nconst h = "Alone here";',

@@ -520,7 +520,7 @@ export function slotUsesElsewhere(sources: readonly Source[]): Finding[] {
 // Player texts
 
 /** The module that holds the texts shown to the player in more than one place. */
-const PLAYER_TEXTS_MODULE = "shell/l10n/playerTexts.ts";
+const PLAYER_TEXTS_MODULE = "core/text/playerTexts.ts";
 
 /** A sentence the player reads: a capital letter, words with spaces, no code-like characters. */
 const SENTENCE = /^[A-Z][a-z']*(?: [\w'’,.!?:-]+)+[.!?]?$/;

@@ -24,7 +24,7 @@ import { useResultsServices } from "./ResultsServices";
 import styles from "./BattleResultsScreen.module.css";
 import { useInputWords } from "@/widgets/input/useInputKind";
 import { InputWords } from "@/widgets/input/InputWords";
-import { TAP_TO_CONTINUE } from "@/shell/l10n/playerTexts";
+import { TAP_TO_CONTINUE } from "@/core/text/playerTexts";
 
 export interface BattleResultsScreenProps {
   readonly playableId: string;

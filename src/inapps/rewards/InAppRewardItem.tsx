@@ -3,7 +3,7 @@ import { ItemContentType } from "@/model/enums/ItemContentType";
 import { CurrencyArt, type CurrencyArtKind } from "@/widgets/items/currencyArt";
 import { rewardIconPaths } from "@/widgets/rewards/rewardIcons";
 import styles from "./InAppRewards.module.css";
-import { USED_TO_BUY_DECOR_BOXES, USED_TO_BUY_DECOR_ITEMS } from "@/shell/l10n/playerTexts";
+import { USED_TO_BUY_DECOR_BOXES, USED_TO_BUY_DECOR_ITEMS } from "@/core/text/playerTexts";
 
 /** The economy the Gold reward is named and drawn by. */
 export interface RewardEconomy {

@@ -21,7 +21,7 @@ import { RewardWidget } from "./RewardWidget";
 import type { TileEnv } from "./TileEnv";
 import styles from "./rewards.module.css";
 import { useInputWords } from "@/widgets/input/useInputKind";
-import { TAP_TO_CONTINUE } from "@/shell/l10n/playerTexts";
+import { TAP_TO_CONTINUE } from "@/core/text/playerTexts";
 
 /** How far the hint sits from the bottom: higher when the vote button may come, closer on small screens. */
 export function hintOffset(voteCondition: boolean, smallScreen: boolean): number {

@@ -9,7 +9,7 @@ import type { UsableItem } from "@/model/entities/UsableItem";
 import type { User } from "@/model/entities/User";
 import { ChallengeStatus } from "@/model/enums/ChallengeStatus";
 import { playerErrorText } from "@/widgets/popups/playerErrorText";
-import { AN_ERROR_OCCURRED } from "@/shell/l10n/playerTexts";
+import { AN_ERROR_OCCURRED } from "@/core/text/playerTexts";
 
 /** The duel invitation card's contents. */
 export interface RedeemButtleInfo {

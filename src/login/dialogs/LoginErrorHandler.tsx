@@ -21,7 +21,7 @@ import {
 } from "./LoginStepDialogs";
 import { showSeasonChangePopup } from "./SeasonChangePopup";
 import { playerErrorText } from "@/widgets/popups/playerErrorText";
-import { AN_ERROR_OCCURRED, LOGIN_CANCELLED } from "@/shell/l10n/playerTexts";
+import { AN_ERROR_OCCURRED, LOGIN_CANCELLED } from "@/core/text/playerTexts";
 
 /** A Facebook sign-in that did not give a token: the SDK's status and message. */
 export class LoginResult {

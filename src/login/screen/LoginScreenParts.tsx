@@ -11,7 +11,7 @@ import { useElementSize } from "@/widgets/scaling/useElementSize";
 import { RunningHighlightWidget } from "@/widgets/shine/RunningHighlightWidget";
 import { LoginBackGround, type LoginBackGroundState } from "./LoginBackGround";
 import styles from "./LoginScreen.module.css";
-import { OFFLINE_TEXT } from "@/shell/l10n/playerTexts";
+import { OFFLINE_TEXT } from "@/core/text/playerTexts";
 
 export const TITLE_ART = "/assets/splash_domvale_title.svg";
 

@@ -8,7 +8,7 @@ import { lightActivityIndicator } from "@/widgets/progress/loadingViews";
 import { ReloadPage } from "@/widgets/popups/ReloadPage";
 import { ProfileCoverInventoryCubit } from "./ProfileCoverInventoryCubit";
 import styles from "./ProfileCoverInventory.module.css";
-import { OFFLINE_TEXT } from "@/shell/l10n/playerTexts";
+import { OFFLINE_TEXT } from "@/core/text/playerTexts";
 
 /** The error page's text: the offline sentence for a connection that failed, else the failure's own text. */
 export function coverInventoryErrorText(error: unknown): string {

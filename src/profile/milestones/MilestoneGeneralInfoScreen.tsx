@@ -24,7 +24,7 @@ import { RpProgressIndicator } from "./RpProgressIndicator";
 import { useMilestoneServices } from "./useMilestoneServices";
 import styles from "./MilestoneGeneralInfoScreen.module.css";
 import { InputWords } from "@/widgets/input/InputWords";
-import { TAP_TO_CONTINUE } from "@/shell/l10n/playerTexts";
+import { TAP_TO_CONTINUE } from "@/core/text/playerTexts";
 
 const UPDATE_DELAY_MS = 400;
 

@@ -1,5 +1,5 @@
 import { createContext, useContext } from "react";
-import { SOMETHING_WENT_WRONG_TITLE } from "@/shell/l10n/playerTexts";
+import { SOMETHING_WENT_WRONG_TITLE } from "@/core/text/playerTexts";
 
 /** The app's texts. English is the only language. */
 export interface AppLocalizations {

@@ -6,7 +6,7 @@ import type { NewShopCollectionsProvider } from "../providers/NewShopCollections
 import type { NewShopScrollController } from "../providers/NewShopDtos";
 import { useRebuildOn } from "../page/useRebuildOn";
 import styles from "./mvp3.module.css";
-import { OFFLINE_TEXT } from "@/shell/l10n/playerTexts";
+import { OFFLINE_TEXT } from "@/core/text/playerTexts";
 
 export interface NewShopViewSecondTabMvp3Props {
   readonly scrollController: NewShopScrollController;

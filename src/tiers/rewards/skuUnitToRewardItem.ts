@@ -7,7 +7,7 @@ import { VirtualItem } from "@/model/entities/VirtualItem";
 import { Modifier } from "@/model/enums/Modifier";
 import type { NewEconomyChecker } from "@/model/services/NewEconomyChecker";
 import { currencyRewardPicture } from "./tierRewardSettings";
-import { USED_TO_BUY_DECOR_BOXES, USED_TO_BUY_DECOR_ITEMS } from "@/shell/l10n/playerTexts";
+import { USED_TO_BUY_DECOR_BOXES, USED_TO_BUY_DECOR_ITEMS } from "@/core/text/playerTexts";
 
 export const SKU_CASH = 6000001;
 export const SKU_COINS = 6000002;

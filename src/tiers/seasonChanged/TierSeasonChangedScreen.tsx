@@ -19,7 +19,7 @@ import { useTierServices } from "../TierServices";
 import { seasonChangedTitle } from "./seasonChangedTitles";
 import styles from "./TierSeasonChangedScreen.module.css";
 import { InputWords } from "@/widgets/input/InputWords";
-import { TAP_TO_CONTINUE } from "@/shell/l10n/playerTexts";
+import { TAP_TO_CONTINUE } from "@/core/text/playerTexts";
 
 const CONFETTI = "/assets/icons/tier/tier-up-confetti.svg";
 const CLOSE_BALL = "/assets/icons/ic-close-ball-white.svg";

@@ -3,7 +3,7 @@ import { ChallengeStatus } from "@/model/enums/ChallengeStatus";
 import type { ChallengeCardActions } from "../challengeCardActions";
 import type { RedeemCodeHandler, RedeemDialogs } from "@/lobby/redeem/RedeemCodeHandler";
 import { isNoAnswer, playerErrorText } from "@/widgets/popups/playerErrorText";
-import { AN_ERROR_OCCURRED } from "@/shell/l10n/playerTexts";
+import { AN_ERROR_OCCURRED } from "@/core/text/playerTexts";
 
 export const OFFLINE_REDEEM_TEXT = "The code could not be sent. Please check your connection and try again.";
 

@@ -22,7 +22,7 @@ import { congratulationFor, medalGradientFor, styleScoreText } from "./revealTex
 import { useRevealGestures } from "./useRevealGestures";
 import styles from "./CompletedChallengeResults.module.css";
 import { InputWords } from "@/widgets/input/InputWords";
-import { TAP_TO_CONTINUE } from "@/shell/l10n/playerTexts";
+import { TAP_TO_CONTINUE } from "@/core/text/playerTexts";
 
 export interface CompletedChallengeResultsProps {
   readonly playable: Playable;

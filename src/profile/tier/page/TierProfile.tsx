@@ -23,7 +23,7 @@ import { GeneralProfileInfo, type GeneralProfileInfoKeys } from "./GeneralProfil
 import { ProfileActions } from "./ProfileActions";
 import { nextTierCard, riseUpTipText } from "./tierProfileTexts";
 import styles from "./TierProfile.module.css";
-import { SOMETHING_WENT_WRONG_TITLE } from "@/shell/l10n/playerTexts";
+import { SOMETHING_WENT_WRONG_TITLE } from "@/core/text/playerTexts";
 
 /** The most designs the page itself pages in; the rest belong to the expanded list. */
 const PROFILE_PAGE_DESIGNS = 50;

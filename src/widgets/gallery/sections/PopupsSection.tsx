@@ -7,7 +7,7 @@ import { ReloadPage } from "../../popups/ReloadPage";
 import { SimpleMessagePopup } from "../../popups/SimpleMessagePopup";
 import { Example } from "../GalleryCard";
 import styles from "../gallery.module.css";
-import { OFFLINE_TEXT, SOMETHING_WENT_WRONG_TITLE } from "@/shell/l10n/playerTexts";
+import { OFFLINE_TEXT, SOMETHING_WENT_WRONG_TITLE } from "@/core/text/playerTexts";
 
 function Trigger({ label, onPressed }: { readonly label: string; readonly onPressed: () => void }) {
   return (

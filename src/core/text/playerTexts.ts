@@ -1,5 +1,6 @@
 // The sentences a player reads in more than one place, each written once here; a text that only one screen shows
-// stays beside that screen. They sit below the kit and the features, so every layer can import them.
+// stays beside that screen. They sit in core, below every other layer, so any module that shows or throws one can
+// import it.
 
 /** A request that got no answer: no connection, a dropped one, a time-out. */
 export const OFFLINE_TEXT = "The Internet connection appears to be offline.";
