@@ -231,11 +231,15 @@ describe("the counts by shape", () => {
         text: 'const f = "snake_case_key";\nconst g = "data-testid";\nconst h = "Alone here";',
       },
       { file: "e/E.tsx", text: 'const i = "snake_case_key";\nconst j = "data-testid";' },
+      { file: "f/F.ts", text: 'this.log.step("Flow completed now");\nprint("Unable to clear it");' },
+      { file: "g/G.ts", text: 'this.log.step("Flow completed now");\nprint("Unable to clear it");' },
+      { file: "dev/x/XDevPage.tsx", text: "<h1>Got it now</h1>" },
     ];
     expect(playerTextsRepeatedInline(sources).map((f) => `${f.file}:${f.line} ${f.text}`)).toEqual([
       "b/B.tsx:2 Tap to continue",
       "b/B.tsx:4 Used to buy decor items",
       "0/first.ts:1 Got it now",
+      "dev/x/XDevPage.tsx:1 Got it now",
     ]);
   });
 });
