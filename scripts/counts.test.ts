@@ -91,6 +91,10 @@ describe("the counts of the check", () => {
       { file: PLAYER_TEXTS_MODULE, text: 'export const OFFLINE_TEXT = "You are offline.";' },
       { file: "login/LoginScreen.tsx", text: 'const OFFLINE = "You are offline.";' },
       { file: "shop/Shop.tsx", text: '<p>You are offline.</p>\n// the "You are offline." line' },
+      {
+        file: "shop/Longer.tsx",
+        text: "const a = \"You are offline.'s cause\";\nconst b = `You are offline.'`;",
+      },
       { file: "a/A.ts", text: 'export const TITLE = "An error occurred";' },
       { file: "b/B.ts", text: 'const TITLE = "An error occurred";\nconst KEY = "one_word";' },
       { file: "b/B.test.ts", text: 'const TITLE = "An error occurred";' },

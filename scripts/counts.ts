@@ -170,10 +170,12 @@ const registrationName = (file: string): "register" | "wiring" | null => {
 };
 
 /** The module that holds the texts shown to the player in more than one place. */
-export const PLAYER_TEXTS_MODULE = "shell/l10n/playerTexts.ts";
+export const PLAYER_TEXTS_MODULE = "core/text/playerTexts.ts";
 
 /** A constant holding a sentence (a text with a space): `const NAME = "…"`, exported or not. */
 const TEXT_CONSTANT = /\bconst\s+[A-Z][A-Z0-9_]*\s*(?::\s*string\s*)?=\s*"([^"\n]*\s[^"\n]*)"/g;
+
+const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
 
 /**
  * Texts written down more than once: a sentence held by constants in two or more modules (each one beyond the
@@ -197,15 +199,21 @@ function textsDefinedTwice(sources: readonly Source[]): Finding[] {
     .flat()
     .filter((f) => f.file === PLAYER_TEXTS_MODULE)
     .map((f) => f.text);
-  const literals = code
-    .filter((s) => s.file !== PLAYER_TEXTS_MODULE)
-    .flatMap(({ file, text }) =>
-      shared.flatMap((t) =>
-        [...text.matchAll(new RegExp(`["'\`>]${t.replace(/[.*+?^${}()|[\]\\]/g, "\\$&")}["'\`<]`, "g"))]
-          .filter((m) => !/^\s*(\/\/|\/?\*)/.test(text.slice(text.lastIndexOf("\n", m.index) + 1, m.index)))
-          .map((m) => ({ file, line: lineAt(text, m.index), text: t })),
-      ),
-    );
+  // One pass per module over all the shared texts at once: a text between matching quotes, or a JSX text.
+  const anyShared = shared.map(escaped).join("|");
+  const sharedLiteral = new RegExp(`(["'\`])(${anyShared})\\1|>(${anyShared})<`, "g");
+  const literals =
+    shared.length === 0
+      ? []
+      : code
+          .filter((s) => s.file !== PLAYER_TEXTS_MODULE)
+          .flatMap(({ file, text }) =>
+            [...text.matchAll(sharedLiteral)]
+              .filter(
+                (m) => !/^\s*(\/\/|\/?\*)/.test(text.slice(text.lastIndexOf("\n", m.index) + 1, m.index)),
+              )
+              .map((m) => ({ file, line: lineAt(text, m.index), text: m[2] ?? m[3] })),
+          );
   const seen = new Set<string>();
   return [...repeated, ...literals].filter((f) => {
     const key = `${f.file}:${f.line}:${f.text}`;

@@ -225,17 +225,21 @@ describe("the counts by shape", () => {
       },
       { file: "c/c.test.ts", text: 'const e = "Tap to continue";' },
       { file: "0/first.ts", text: 'const k = "Got it now";' },
-      { file: "shell/l10n/playerTexts.ts", text: 'export const GOT_IT = "Got it now";' },
+      { file: "core/text/playerTexts.ts", text: 'export const GOT_IT = "Got it now";' },
       {
         file: "d/D.tsx",
         text: 'const f = "snake_case_key";\nconst g = "data-testid";\nconst h = "Alone here";',
       },
       { file: "e/E.tsx", text: 'const i = "snake_case_key";\nconst j = "data-testid";' },
+      { file: "f/F.ts", text: 'this.log.step("Flow completed now");\nprint("Unable to clear it");' },
+      { file: "g/G.ts", text: 'this.log.step("Flow completed now");\nprint("Unable to clear it");' },
+      { file: "dev/x/XDevPage.tsx", text: "<h1>Got it now</h1>" },
     ];
     expect(playerTextsRepeatedInline(sources).map((f) => `${f.file}:${f.line} ${f.text}`)).toEqual([
       "b/B.tsx:2 Tap to continue",
       "b/B.tsx:4 Used to buy decor items",
       "0/first.ts:1 Got it now",
+      "dev/x/XDevPage.tsx:1 Got it now",
     ]);
   });
 });

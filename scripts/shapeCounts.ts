@@ -520,12 +520,12 @@ export function slotUsesElsewhere(sources: readonly Source[]): Finding[] {
 // Player texts
 
 /** The module that holds the texts shown to the player in more than one place. */
-const PLAYER_TEXTS_MODULE = "shell/l10n/playerTexts.ts";
+const PLAYER_TEXTS_MODULE = "core/text/playerTexts.ts";
 
 /** A sentence the player reads: a capital letter, words with spaces, no code-like characters. */
 const SENTENCE = /^[A-Z][a-z']*(?: [\w'’,.!?:-]+)+[.!?]?$/;
 
-/** Whether a literal is code's text rather than the player's: an import, a key, an error for the log. */
+/** Whether a literal is code's text rather than the player's: an import, a key, an error or a line for the log. */
 function isCodeText(node: ts.Node): boolean {
   const parent = node.parent;
   if (
@@ -540,7 +540,7 @@ function isCodeText(node: ts.Node): boolean {
     const callee = bare(parent.expression);
     const text = callee.getText();
     if (
-      /^(console\.\w+|Error|\w+Error|log\w*|\w+\.(log|debug|info|warn|error|record\w*|breadcrumb\w*))$/.test(
+      /^(console\.\w+|Error|\w+Error|log\w*|print|(\w+\.)*log\.\w+|\w+\.(log|debug|info|warn|error|record\w*|breadcrumb\w*))$/.test(
         text,
       )
     )
@@ -556,7 +556,7 @@ function isCodeText(node: ts.Node): boolean {
  */
 export function playerTextsRepeatedInline(sources: readonly Source[]): Finding[] {
   const byText = new Map<string, Finding[]>();
-  for (const source of sources.filter((s) => !isTestSupport(s.file) && !s.file.startsWith("dev/"))) {
+  for (const source of code(sources)) {
     const inFile = new Set<string>();
     each(treeOf(source), (node) => {
       let text: string | null = null;
@@ -615,7 +615,7 @@ export const SHAPE_COUNTS: readonly CountRow[] = [
   },
   {
     name: "player texts written out in more than one module",
-    target: 158,
+    target: 0,
     instead: `keep the text in src/${PLAYER_TEXTS_MODULE} and import it`,
     find: playerTextsRepeatedInline,
   },

@@ -1,4 +1,5 @@
 import { AppException } from "@/core/errors";
+import { FAILED_TO_READ_RESPONSE } from "@/core/text/playerTexts";
 
 /** No response could be had: sending failed or timed out, or a text response's body could not be read. */
 export class NoResponseException extends AppException {
@@ -29,6 +30,6 @@ export class ResponseContentReadException extends AppException {
   }
 
   override toString(): string {
-    return "Failed to read response content.";
+    return FAILED_TO_READ_RESPONSE;
   }
 }

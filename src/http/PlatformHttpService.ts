@@ -13,6 +13,7 @@ import {
 } from "@/common/http/HttpResponse";
 import type { IHttpService } from "./IHttpService";
 import { NoResponseException, ResponseContentReadException } from "./NoResponseException";
+import { FAILED_TO_READ_RESPONSE, INSTANCE_DISPOSED } from "@/core/text/playerTexts";
 
 /** Used when the build configuration gives no time-out. */
 export const DEFAULT_TRANSPORT_TIMEOUT_MS = 100_000;
@@ -53,7 +54,7 @@ export class PlatformHttpService implements IHttpService {
     request: HttpRequest,
     cancellationToken: CancellationToken,
   ): Promise<PlatformHttpContentResponse> {
-    if (this.disposed) throw new AppException("The current instance has already been disposed.");
+    if (this.disposed) throw new AppException(INSTANCE_DISPOSED);
     cancellationToken.throwIfCancelled();
     const url = new URL(request.url);
     const method = FETCH_METHODS.get(request.httpMethod);
@@ -167,7 +168,7 @@ export class PlatformHttpContentResponse extends HttpContentResponse {
     try {
       bytes = new Uint8Array(await this.response.arrayBuffer());
     } catch (e) {
-      throw new ResponseContentReadException("Failed to read response content.", e);
+      throw new ResponseContentReadException(FAILED_TO_READ_RESPONSE, e);
     } finally {
       this.settle();
     }
@@ -177,7 +178,7 @@ export class PlatformHttpContentResponse extends HttpContentResponse {
     try {
       return decodeResponseText(bytes, this.response.headers.get("content-type"));
     } catch (e) {
-      throw new ResponseContentReadException("Failed to read response content.", e);
+      throw new ResponseContentReadException(FAILED_TO_READ_RESPONSE, e);
     }
   }
 }

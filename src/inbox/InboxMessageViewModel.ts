@@ -1,6 +1,7 @@
 import { defineEnum, type EnumOf, type JsonValue } from "@/core/json";
 import { InAppActionType, type NorvInApp } from "@/inapps/model/NorvInApp";
 import type { InAppRewardEntity } from "@/model/entities/InAppRewardEntity";
+import { GOT_IT_TITLE_CASE } from "@/core/text/playerTexts";
 
 /** What an inbox message is to the player: it decides the card's icon, label and button. */
 export const InboxMessageType = defineEnum("InboxMessageType", ["Gift", "Message", "Video"]);
@@ -17,7 +18,7 @@ const KIND_TEXTS: ReadonlyMap<InboxMessageType, KindTexts> = new Map<InboxMessag
   [InboxMessageType.Gift, { label: "Gift", iconAssetKey: "messageIconGiftUrl", defaultCtaText: "Claim" }],
   [
     InboxMessageType.Message,
-    { label: "Message", iconAssetKey: "messageIconMessageUrl", defaultCtaText: "Got It" },
+    { label: "Message", iconAssetKey: "messageIconMessageUrl", defaultCtaText: GOT_IT_TITLE_CASE },
   ],
   [InboxMessageType.Video, { label: "Video", iconAssetKey: "messageIconVideoUrl", defaultCtaText: "Watch" }],
 ]);

@@ -5,7 +5,7 @@ import { ItemContentType } from "@/model/enums/ItemContentType";
 import { Modifier } from "@/model/enums/Modifier";
 import type { InboxEventStream } from "./InboxEventStream";
 import { INBOX_ASSET_PACK } from "./InboxDataSyncCubit";
-import { USED_TO_BUY_DECOR_BOXES, USED_TO_BUY_DECOR_ITEMS } from "@/shell/l10n/playerTexts";
+import { USED_TO_BUY_DECOR_BOXES, USED_TO_BUY_DECOR_ITEMS } from "@/core/text/playerTexts";
 
 interface RewardKindTexts {
   readonly currencyId: string | null;

@@ -1,5 +1,6 @@
 import { AutoLogInState } from "@/shell/accounts/AccountManager";
 import type { User } from "@/model/entities/User";
+import { NO_INTERNET_CONNECTION } from "@/core/text/playerTexts";
 
 /** The login state machine's states: a small closed family, each compared as the table of equality says. */
 export type LoginState = LoginIdle | LoginLoading | LoginSuccessful | LoginFailed | NorvLoginError | Logout;
@@ -109,7 +110,7 @@ export class Logout {
 /** The failure of the connectivity check before a login. */
 export class NoInternetConnection extends Error {
   constructor() {
-    super("No Internet Connection");
+    super(NO_INTERNET_CONNECTION);
     this.name = "NoInternetConnection";
   }
 }

@@ -15,10 +15,11 @@ import { decodeJsonBody } from "@/common/http/FormatException";
 import type { HttpResponseWithBytes } from "@/common/http/HttpResponse";
 import { readMapAt, readPath } from "../json";
 import { staticDocument } from "./staticDocument";
+import { INVALID_USER } from "@/core/text/playerTexts";
 
 /** What the operations answer when the server has no result where the player's data is expected. */
 export function invalidUserError(): ApiError {
-  return ApiError.withMessage("Invalid user");
+  return ApiError.withMessage(INVALID_USER);
 }
 
 const designList = field.entity(() => Design);

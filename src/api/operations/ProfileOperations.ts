@@ -20,6 +20,7 @@ import {
 import { readMapAt, readPath } from "../json";
 import { printed } from "../printed";
 import { creationDocument, staticDocument } from "./staticDocument";
+import { INVALID_USER } from "@/core/text/playerTexts";
 
 const designText = staticDocument(designDocument);
 const couponText = creationDocument(designDuelInviteCouponDocument);
@@ -28,7 +29,7 @@ const coverUpdateText = creationDocument(updateProfileCoverDocument);
 /** The profile of an answer; a server that has no such user answers null, which is refused as "Invalid user". */
 export function parseGetProfileResponse(answer: unknown): User {
   const user = readPath(answer, "data", "getUser");
-  if (user === null) throw ApiError.withMessage("Invalid user");
+  if (user === null) throw ApiError.withMessage(INVALID_USER);
   return User.fromJson(readMapAt(answer, "data", "getUser"));
 }
 

@@ -15,6 +15,7 @@ import { DuelResultsCubit, duelHeaderText, duelTimeLeft, markTint, rowShares } f
 import { useDuelServices } from "./DuelServices";
 import { showShareDuelTokenScreen } from "./ShareDuelTokenScreen";
 import styles from "./duelResults.module.css";
+import { DUEL_CODE } from "@/core/text/playerTexts";
 
 /** Opens one battle's results over the duel results: the results dialog builder's way to battles. */
 export type OpenDuelBattle = (
@@ -113,7 +114,7 @@ export function DuelResultsScreen({ playableId, openBattle }: DuelResultsScreenP
               ) : (
                 <AppButton
                   type="rippleIcon"
-                  aria-label="Duel code"
+                  aria-label={DUEL_CODE}
                   onPressed={() => {
                     setLoading(true);
                     void showShareDuelTokenScreen(presenter, {

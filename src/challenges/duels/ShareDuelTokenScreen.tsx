@@ -14,6 +14,7 @@ import { ResponsiveLayoutValues } from "@/widgets/layout/ScreenSizeMode";
 import { formatTimeLeft } from "@/widgets/timers/timerRules";
 import { useDuelServices } from "./DuelServices";
 import styles from "./duels.module.css";
+import { DUEL_CODE } from "@/core/text/playerTexts";
 
 export interface ShareDuelTokenScreenProps {
   /** The design the duel is about; a neutral picture heads the card without it. */
@@ -108,6 +109,6 @@ export function showShareDuelTokenScreen(
     dismissible: true,
     barrier: "var(--kit-barrier)",
     transition: "slideFade",
-    label: "Duel code",
+    label: DUEL_CODE,
   });
 }

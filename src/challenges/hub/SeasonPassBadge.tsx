@@ -9,6 +9,7 @@ import { hubIcons } from "./hubIcons";
 import { useStream } from "@/core/cubit/react";
 import styles from "./SeasonPassBadge.module.css";
 import { PlainButton } from "@/widgets/buttons/PlainButton";
+import { SEASON_PASS_SENTENCE_CASE } from "@/core/text/playerTexts";
 
 /** How far the player is inside the level, 0 to 1; a level whose ceiling is its floor never divides by zero. */
 export function badgeLevelProgress(seasonXp: SeasonXp): number | null {
@@ -42,7 +43,7 @@ export function SeasonPassBadge({ seasonIndicatorKey, ...props }: SeasonPassBadg
       type="button"
       className={`${styles.badge} ${levelUp ? styles.levelUp : ""} ${props.isLongScape ? styles.wide : ""}`}
       onClick={props.onTap}
-      aria-label={levelUp ? "Season pass: level up, Claim!" : "Season pass"}
+      aria-label={levelUp ? "Season pass: level up, Claim!" : SEASON_PASS_SENTENCE_CASE}
     >
       <span className={styles.pill} aria-hidden="true" />
       <img

@@ -6,6 +6,7 @@ import { HapticButton } from "@/widgets/pressables/HapticButton";
 import type { HubKeys } from "./hubKeys";
 import styles from "./TabSwitcher.module.css";
 import { VisuallyHidden } from "@/widgets/accessibility/VisuallyHidden";
+import { IN_VOTING_TEXT } from "@/core/text/playerTexts";
 
 const ALWAYS_VISIBLE = of(true);
 
@@ -78,7 +79,7 @@ export function TabSwitcher({ keys, ...props }: TabSwitcherProps) {
             Live
           </span>
           <span ref={inVotingLabelRef} className={label("inVoting")}>
-            In voting
+            {IN_VOTING_TEXT}
           </span>
           <VisuallyHidden>
             {badge !== null ? ` (${badge.count})` : ""}

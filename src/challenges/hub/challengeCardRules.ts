@@ -12,6 +12,7 @@ import { RewardTiming } from "@/model/enums/RewardTiming";
 import { VirtualItemTypeEnum } from "@/model/enums/VirtualItemTypeEnum";
 import { ScreenSizeMode } from "@/widgets/layout/ScreenSizeMode";
 import { hubIcons } from "./hubIcons";
+import { DESIGN_DUEL, SEASON_PASS } from "@/core/text/playerTexts";
 
 /** The kinds of inner card a playable gets. */
 export type CardKind = "classic" | "makeover" | "battle";
@@ -36,7 +37,7 @@ const OLD_LABELS: Partial<Record<string, string>> = {
   bonus: "Bonus",
   featured: "Featured",
   advanced: "Advanced",
-  seasonpass: "Season Pass",
+  seasonpass: SEASON_PASS,
   daily: "Daily",
   extra: "Extra",
   development: "Development",
@@ -250,17 +251,17 @@ export function seasonPassCardBadge(features: FeaturesChecker): CardBadge {
   return features.isEnabled(Feature.challengeDifficultyDesign)
     ? {
         picture: hubIcons.seasonPassCardBadgeNew,
-        label: "Season Pass",
+        label: SEASON_PASS,
         text: "SEASON\nPASS",
         place: "seasonPass",
       }
-    : { picture: hubIcons.seasonPassCardBadge, label: "Season Pass", text: null, place: "seasonPass" };
+    : { picture: hubIcons.seasonPassCardBadge, label: SEASON_PASS, text: null, place: "seasonPass" };
 }
 
 /** The new design marks a duel by its layout alone. */
 export function duelCardBadge(features: FeaturesChecker): CardBadge | null {
   if (features.isEnabled(Feature.challengeDifficultyDesign)) return null;
-  return { picture: hubIcons.duelBadge, label: "Design Duel", text: null, place: "corner" };
+  return { picture: hubIcons.duelBadge, label: DESIGN_DUEL, text: null, place: "corner" };
 }
 
 /** The one badge a card shows: makeover and duel cards by kind, other cards only for the season pass. */

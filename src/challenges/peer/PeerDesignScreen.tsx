@@ -21,6 +21,7 @@ import { useResultsServices } from "../results/ResultsServices";
 import { PeerDesignCubit, purchasesOff } from "./PeerDesignCubit";
 import { peerResultLine } from "./peerResultLine";
 import styles from "./PeerDesignScreen.module.css";
+import { IN_VOTING_TEXT } from "@/core/text/playerTexts";
 
 export interface PeerDesignScreenProps {
   readonly id: string;
@@ -171,7 +172,7 @@ function ResultLine({ design }: { readonly design: Design }) {
       return (
         <span className={styles.line} data-testid="peer-result">
           <img src="/assets/icons/ic_colored_clock.svg" width={18} height={18} alt="" />
-          <span className={styles.bold}>In voting</span>
+          <span className={styles.bold}>{IN_VOTING_TEXT}</span>
         </span>
       );
     case "classic":

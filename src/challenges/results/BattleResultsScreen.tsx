@@ -24,7 +24,7 @@ import { useResultsServices } from "./ResultsServices";
 import styles from "./BattleResultsScreen.module.css";
 import { useInputWords } from "@/widgets/input/useInputKind";
 import { InputWords } from "@/widgets/input/InputWords";
-import { TAP_TO_CONTINUE } from "@/shell/l10n/playerTexts";
+import { TAP_TO_CONTINUE, YOUR_DESIGN } from "@/core/text/playerTexts";
 
 export interface BattleResultsScreenProps {
   readonly playableId: string;
@@ -165,7 +165,7 @@ function BattleView({
   const endAt = data.battle.approximateVotingEndAt;
   const scaleOf = (won: boolean) => (!revealed ? "growing" : won ? "full" : "shrunk");
   const cards = [
-    { design: data.design, label: "Your design" },
+    { design: data.design, label: YOUR_DESIGN },
     ...(data.opponent ? [{ design: data.opponent, label: "Opponent's design" }] : []),
   ];
   return (

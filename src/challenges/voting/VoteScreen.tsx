@@ -31,6 +31,7 @@ import {
   type VotePair,
 } from "./votePairs";
 import styles from "./VoteScreen.module.css";
+import { TRY_AGAIN } from "@/core/text/playerTexts";
 
 /** Ease-out circular and ease-out quartic, as cubic Béziers. */
 const EASE_OUT_CIRC = "cubic-bezier(0.075, 0.82, 0.165, 1)";
@@ -170,7 +171,7 @@ function VotesNotSent(props: { readonly cubit: VotingCubit }) {
       <p className={styles.notSentTitle}>Your votes could not be sent.</p>
       <p className={styles.notSentText}>Try again to send them. If you leave now, these votes are lost.</p>
       <PillButton tone="primary" size="medium" onClick={() => props.cubit.retry()}>
-        Try again
+        {TRY_AGAIN}
       </PillButton>
     </div>
   );

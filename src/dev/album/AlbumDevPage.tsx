@@ -11,6 +11,7 @@ import { TileButton } from "@/widgets/buttons/TileButton";
 import { KitScreenFrame } from "@/widgets/layout/KitScreenFrame";
 import { albumDevServices } from "./registerAlbumDev";
 import styles from "./AlbumDevPage.module.css";
+import { ALBUM_PAGE, ALBUM_PAGES, LOG_IN_AS_A_GUEST } from "@/core/text/playerTexts";
 
 /**
  * A development page: logs in (silently, or as a guest at a tap), loads the player's album and shows one page in
@@ -66,13 +67,13 @@ function AlbumDev() {
   const page = pages?.[current] ?? null;
   return (
     <main className={styles.page}>
-      <h1 className={styles.title}>Album page</h1>
+      <h1 className={styles.title}>{ALBUM_PAGE}</h1>
       {state !== "LoginSuccessful" ? (
         !triedStored || state === "LoginLoading" ? (
           <p role="status">Logging in…</p>
         ) : (
           <TileButton tone="surface" onClick={() => void login.startGuestLogin()}>
-            <span className={styles.buttonText}>Log in as a guest</span>
+            <span className={styles.buttonText}>{LOG_IN_AS_A_GUEST}</span>
           </TileButton>
         )
       ) : error !== null ? (
@@ -83,7 +84,7 @@ function AlbumDev() {
         <p role="status">This player has no album.</p>
       ) : (
         <>
-          <nav className={styles.pages} aria-label="Album pages">
+          <nav className={styles.pages} aria-label={ALBUM_PAGES}>
             {pages.map((p, i) => (
               <PillButton
                 key={p.id ?? i}

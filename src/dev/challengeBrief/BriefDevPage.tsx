@@ -13,6 +13,7 @@ import { KitScreenFrame } from "@/widgets/layout/KitScreenFrame";
 import { CHALLENGE_BRIEF_ROUTE, type ChallengeBriefScreenParams } from "@/challenges/play/RedesignBriefFlow";
 import styles from "./BriefDevPage.module.css";
 import { BaseButton } from "@/widgets/pressables/BaseButton";
+import { LOG_IN_AS_A_GUEST } from "@/core/text/playerTexts";
 
 const PLAYABLES = ["classic-open", "battle-open", "makeover-open", "classic-upcoming", "classic-voting"];
 
@@ -71,7 +72,7 @@ function BriefDevPage() {
       <KitScreenFrame>
         <main className={styles.page}>
           <h1>Challenge briefs</h1>
-          <BaseButton title="Log in as a guest" onPressed={() => void login.startGuestLogin()} />
+          <BaseButton title={LOG_IN_AS_A_GUEST} onPressed={() => void login.startGuestLogin()} />
         </main>
       </KitScreenFrame>
     );

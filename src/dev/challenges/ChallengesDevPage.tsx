@@ -6,6 +6,7 @@ import TabbedChallengeScreen from "@/challenges/hub/TabbedChallengeScreen";
 import styles from "./ChallengesDevPage.module.css";
 import { VisuallyHidden } from "@/widgets/accessibility/VisuallyHidden";
 import { BaseButton } from "@/widgets/pressables/BaseButton";
+import { LOG_IN_AS_A_GUEST } from "@/core/text/playerTexts";
 
 /**
  * The challenges screen on a page of its own, for work on the hub before the home screen hosts it: it logs in
@@ -31,7 +32,7 @@ export default function ChallengesDevPage() {
           </div>
         ) : (
           <div className={styles.login}>
-            <BaseButton title="Log in as a guest" onPressed={() => void login.startGuestLogin()} />
+            <BaseButton title={LOG_IN_AS_A_GUEST} onPressed={() => void login.startGuestLogin()} />
           </div>
         )}
       </main>

@@ -14,10 +14,11 @@ import { previewPictureName } from "@/editor/screen/previewPicture";
 import { editorDevServices } from "./registerEditorDev";
 import styles from "./EditorDevPage.module.css";
 import { TileButton } from "@/widgets/buttons/TileButton";
+import { CLASSIC_CHALLENGE, LOADING_THE_ROOM, LOG_IN_AS_A_GUEST, ROOM_EDITOR } from "@/core/text/playerTexts";
 
 /** The sandbox challenges the page offers. */
 const CHALLENGES = [
-  ["classic-open", "Cosy Cabin", "Classic challenge"],
+  ["classic-open", "Cosy Cabin", CLASSIC_CHALLENGE],
   ["battle-open", "Duel: Reading Nook", "Design battle"],
   ["makeover-open", "Bathroom Makeover", "Makeover"],
 ] as const;
@@ -130,7 +131,7 @@ function EditorDev() {
   const open = async (playableId: string) => {
     if (busy) return;
     setBusy(true);
-    setStatus("Loading the room");
+    setStatus(LOADING_THE_ROOM);
     try {
       const { engineApi } = services;
       const playable = await services.getPlayableForEditor(playableId);
@@ -165,7 +166,7 @@ function EditorDev() {
 
   return (
     <main className={styles.page}>
-      <h1 className={styles.title}>Room editor</h1>
+      <h1 className={styles.title}>{ROOM_EDITOR}</h1>
       {state === "LoginSuccessful" ? (
         <>
           <ul className={styles.list}>
@@ -188,7 +189,7 @@ function EditorDev() {
         </p>
       ) : (
         <TileButton tone="surface" onClick={() => void login.startGuestLogin()}>
-          <span className={styles.cardTitle}>Log in as a guest</span>
+          <span className={styles.cardTitle}>{LOG_IN_AS_A_GUEST}</span>
         </TileButton>
       )}
     </main>

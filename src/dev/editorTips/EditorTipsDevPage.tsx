@@ -12,6 +12,7 @@ import { LightsTutorialCubit } from "@/editor/lights/LightsTutorialCubit";
 import { LightsTutorialStarter } from "@/editor/lights/LightsTutorialStarter";
 import styles from "./EditorTipsDevPage.module.css";
 import { PillButton } from "@/widgets/buttons/PillButton";
+import { DESIGN_AS_GUEST } from "@/core/text/playerTexts";
 
 const LIGHT_SPOT = { id: "12", widgetKey: "dev-light-spot", type: ChallengeObjectType.light };
 const ROOM_SPOTS = [{ id: "3", widgetKey: "dev-sofa-spot", type: ChallengeObjectType.static }, LIGHT_SPOT];
@@ -50,7 +51,7 @@ function EditorTipsDevScreen() {
       <h1 className={styles.title}>Editor light tips</h1>
       {!loggedIn && (
         <PillButton tone="confirm" size="small" onClick={() => void login.startGuestLogin()}>
-          Design as Guest
+          {DESIGN_AS_GUEST}
         </PillButton>
       )}
       {loggedIn && (

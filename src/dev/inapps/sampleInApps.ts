@@ -1,5 +1,5 @@
 import type { JsonMap } from "@/core/json";
-import { NorvInApp } from "@/inapps/model/NorvInApp";
+import { NorvInApp, VIDEO_POPUP_TYPE } from "@/inapps/model/NorvInApp";
 import { InAppImageData, NorvInAppData } from "@/inapps/model/NorvInAppData";
 
 /** The pictures stand in at the sizes a designer would export: a phone-shaped background, a wide OK button. */
@@ -58,7 +58,7 @@ const bonus = {
 
 const video = (id: number, config: JsonMap) =>
   inApp(id, {
-    type: "Video Pop-up",
+    type: VIDEO_POPUP_TYPE,
     config,
     assets: {
       title: { text: "New rooms to design" },

@@ -8,6 +8,7 @@ import { MakeoverChallengeWidget } from "@/challenges/play/makeover/MakeoverChal
 import styles from "./MakeoverDevPage.module.css";
 import { VisuallyHidden } from "@/widgets/accessibility/VisuallyHidden";
 import { BaseButton } from "@/widgets/pressables/BaseButton";
+import { LOG_IN_AS_A_GUEST, MAKEOVER_CHALLENGE } from "@/core/text/playerTexts";
 
 type Loaded =
   | { readonly kind: "loading" }
@@ -55,7 +56,7 @@ export default function MakeoverDevPage() {
         </div>
       ) : (
         <div className={styles.center}>
-          <BaseButton title="Log in as a guest" onPressed={() => void login.startGuestLogin()} />
+          <BaseButton title={LOG_IN_AS_A_GUEST} onPressed={() => void login.startGuestLogin()} />
         </div>
       )
     ) : loaded.kind === "ready" ? (
@@ -72,7 +73,7 @@ export default function MakeoverDevPage() {
   return (
     <KitScreenFrame>
       <main className={styles.page}>
-        <VisuallyHidden as="h1">Makeover challenge</VisuallyHidden>
+        <VisuallyHidden as="h1">{MAKEOVER_CHALLENGE}</VisuallyHidden>
         {body}
       </main>
     </KitScreenFrame>

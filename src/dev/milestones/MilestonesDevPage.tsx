@@ -13,6 +13,7 @@ import { KitScreenFrame } from "@/widgets/layout/KitScreenFrame";
 import { useScreenSizeMode } from "@/widgets/layout/MultiPlatformStateProvider";
 import { BaseButton } from "@/widgets/pressables/BaseButton";
 import styles from "./MilestonesDevPage.module.css";
+import { LOG_IN_AS_A_GUEST } from "@/core/text/playerTexts";
 
 /**
  * The reputation journey and the reputation screen before the profile's button and a result's rewards open them:
@@ -86,7 +87,7 @@ function MilestonesDevScreen() {
         </div>
       ) : (
         <div className={styles.centre}>
-          <BaseButton title="Log in as a guest" onPressed={() => void login.startGuestLogin()} />
+          <BaseButton title={LOG_IN_AS_A_GUEST} onPressed={() => void login.startGuestLogin()} />
         </div>
       )}
     </main>

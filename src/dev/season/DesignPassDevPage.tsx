@@ -6,6 +6,7 @@ import { DialogPresenterProvider, useDialogPresenter } from "@/widgets/dialogs/D
 import { MultiPlatformStateProvider, useScreenSizeMode } from "@/widgets/layout/MultiPlatformStateProvider";
 import { BaseButton } from "@/widgets/pressables/BaseButton";
 import styles from "./SeasonHeroDevPage.module.css";
+import { LOG_IN_AS_A_GUEST } from "@/core/text/playerTexts";
 
 /** Opens the design pass for the stored login (or a guest's) the way the season pass launcher does. */
 export default function DesignPassDevPage() {
@@ -45,7 +46,7 @@ function DesignPassDevScreen() {
       </>
     );
   else if (!triedStored || state === "LoginLoading") body = <p role="status">Logging in…</p>;
-  else body = <BaseButton title="Log in as a guest" onPressed={() => void login.startGuestLogin()} />;
+  else body = <BaseButton title={LOG_IN_AS_A_GUEST} onPressed={() => void login.startGuestLogin()} />;
   return (
     <main className={styles.page}>
       <div className={styles.content}>{body}</div>

@@ -5,6 +5,7 @@ import { useSeasonServices } from "@/season/SeasonServices";
 import { useDialogPresenter } from "@/widgets/dialogs/DialogPresenter";
 import { BaseButton } from "@/widgets/pressables/BaseButton";
 import styles from "./SeasonDevPage.module.css";
+import { VIEW_ALL } from "@/core/text/playerTexts";
 
 /**
  * The leaderboards with the sandbox's galleries: the friends list as the season page shows it, its dialog, and
@@ -25,7 +26,7 @@ export function LeaderboardDevSection({ model }: { readonly model: SeasonScreenM
       </div>
       <div className={styles.leaderboardButtons}>
         <BaseButton
-          title="View all"
+          title={VIEW_ALL}
           onPressed={() =>
             void showLeaderboardDialog(presenter, services, { title: friends.title ?? "", galleries: [friends] })
           }

@@ -17,14 +17,23 @@ import { BaseButton } from "@/widgets/pressables/BaseButton";
 import { LeaderboardDevSection } from "./LeaderboardDevSection";
 import { SeasonPassTutorialDevSection } from "./SeasonPassTutorialDevSection";
 import styles from "./SeasonDevPage.module.css";
+import {
+  BONUS_LEVEL,
+  COMMUNITY_TASKS,
+  DAILY_TASKS_TITLE,
+  LOG_IN_AS_A_GUEST,
+  ONBOARDING_TASKS,
+  SEASONAL_TASKS,
+  UNIQUE_TASKS,
+} from "@/core/text/playerTexts";
 
 /** The season page's groups, titled and in the order it lists them. */
 const GROUPS: readonly (readonly [string, QuestSchedule])[] = [
-  ["Onboarding Tasks", QuestSchedule.ONBOARDING],
-  ["Unique Tasks", QuestSchedule.UNIQUE],
-  ["Community Tasks", QuestSchedule.COMMUNITY],
-  ["Daily Tasks", QuestSchedule.REGULAR],
-  ["Seasonal Tasks", QuestSchedule.SEASONAL],
+  [ONBOARDING_TASKS, QuestSchedule.ONBOARDING],
+  [UNIQUE_TASKS, QuestSchedule.UNIQUE],
+  [COMMUNITY_TASKS, QuestSchedule.COMMUNITY],
+  [DAILY_TASKS_TITLE, QuestSchedule.REGULAR],
+  [SEASONAL_TASKS, QuestSchedule.SEASONAL],
 ];
 
 type Loaded =
@@ -79,7 +88,7 @@ function SeasonDevScreen() {
       !triedStored || state === "LoginLoading" ? (
         <p role="status">Logging in…</p>
       ) : (
-        <BaseButton title="Log in as a guest" onPressed={() => void login.startGuestLogin()} />
+        <BaseButton title={LOG_IN_AS_A_GUEST} onPressed={() => void login.startGuestLogin()} />
       );
   else if (loaded.kind !== "ready")
     body = <p role="status">{loaded.kind === "failed" ? loaded.text : "Loading the season…"}</p>;
@@ -186,7 +195,7 @@ function RewardCards({ model, onRefresh }: { readonly model: SeasonScreenModel; 
           </div>
         );
       })}
-      <div className={styles.cardColumn} role="group" aria-label="Bonus level">
+      <div className={styles.cardColumn} role="group" aria-label={BONUS_LEVEL}>
         <SeasonRewardCardWidget
           season={season}
           item={null}

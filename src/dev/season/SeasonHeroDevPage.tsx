@@ -11,6 +11,7 @@ import { MultiPlatformStateProvider, useScreenSizeMode } from "@/widgets/layout/
 import { ScreenSizeMode } from "@/widgets/layout/ScreenSizeMode";
 import { BaseButton } from "@/widgets/pressables/BaseButton";
 import styles from "./SeasonHeroDevPage.module.css";
+import { LOG_IN_AS_A_GUEST } from "@/core/text/playerTexts";
 
 /** Our own art in place of the sandbox's season picture, which its CDN does not draw, so the hero sits over one. */
 const STAND_IN_BACKDROP = "/assets/season/season-hero-backdrop.svg";
@@ -55,7 +56,7 @@ function HeroDevScreen() {
         {!triedStored || state === "LoginLoading" ? (
           <p role="status">Logging in…</p>
         ) : (
-          <BaseButton title="Log in as a guest" onPressed={() => void login.startGuestLogin()} />
+          <BaseButton title={LOG_IN_AS_A_GUEST} onPressed={() => void login.startGuestLogin()} />
         )}
       </main>
     );

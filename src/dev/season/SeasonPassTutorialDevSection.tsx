@@ -3,6 +3,7 @@ import { useSeasonServices } from "@/season/SeasonServices";
 import { useDialogPresenter } from "@/widgets/dialogs/DialogPresenter";
 import { BaseButton } from "@/widgets/pressables/BaseButton";
 import styles from "./SeasonDevPage.module.css";
+import { NOT_STARTED } from "@/core/text/playerTexts";
 
 /**
  * The season pass tutorial as the design pass screen starts it: the step the player is at runs on this page's
@@ -11,7 +12,7 @@ import styles from "./SeasonDevPage.module.css";
 export function SeasonPassTutorialDevSection() {
   const { seasonPassTutorial } = useSeasonServices();
   const presenter = useDialogPresenter();
-  const [outcome, setOutcome] = useState("Not started");
+  const [outcome, setOutcome] = useState(NOT_STARTED);
   const start = () => {
     setOutcome("Running…");
     void seasonPassTutorial

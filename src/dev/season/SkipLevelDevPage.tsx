@@ -8,6 +8,7 @@ import { DialogPresenterProvider, useDialogPresenter } from "@/widgets/dialogs/D
 import { MultiPlatformStateProvider } from "@/widgets/layout/MultiPlatformStateProvider";
 import { BaseButton } from "@/widgets/pressables/BaseButton";
 import styles from "./SeasonHeroDevPage.module.css";
+import { LOG_IN_AS_A_GUEST, SEASON_LEVEL } from "@/core/text/playerTexts";
 
 /** Opens skip level for the stored login (or a guest's) with the season and item the design pass loads. */
 export default function SkipLevelDevPage() {
@@ -49,7 +50,7 @@ function SkipLevelDevScreen() {
     body = (
       <>
         <p className={styles.note} role="status">
-          Season level {model.season.myLevel ?? 0}, skips completed {done}
+          {SEASON_LEVEL} {model.season.myLevel ?? 0}, skips completed {done}
         </p>
         <BaseButton
           title="Open skip level"
@@ -69,7 +70,7 @@ function SkipLevelDevScreen() {
     );
   else if (state === "LoginSuccessful" || !triedStored || state === "LoginLoading")
     body = <p role="status">Logging in…</p>;
-  else body = <BaseButton title="Log in as a guest" onPressed={() => void login.startGuestLogin()} />;
+  else body = <BaseButton title={LOG_IN_AS_A_GUEST} onPressed={() => void login.startGuestLogin()} />;
   return (
     <main className={styles.page}>
       <div className={styles.content}>{body}</div>

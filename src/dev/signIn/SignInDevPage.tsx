@@ -12,6 +12,7 @@ import { screenSizeModeClass } from "@/widgets/layout/ScreenSizeMode";
 import { useLoginServices } from "@/login/LoginServices";
 import { SaveYourProgressDialog } from "@/login/signIn/SignInDialogs";
 import styles from "./SignInDevPage.module.css";
+import { SIGN_IN } from "@/core/text/playerTexts";
 
 const PROVIDER_TEXT = new Map<AutoLogInState, string>([
   [AutoLogInState.Device, "Playing as a guest"],
@@ -76,7 +77,7 @@ function SignInLab() {
             childSize={{ width: 200, height: 48 }}
             background="var(--kit-gradient-action)"
           >
-            <span className={styles.buttonLabel}>Sign In</span>
+            <span className={styles.buttonLabel}>{SIGN_IN}</span>
           </AppButton>
         ) : (
           <p className={styles.waiting} role="status">

@@ -13,6 +13,7 @@ import { submitDevServicesOf } from "./registerSubmitDev";
 import styles from "./SubmitDevPage.module.css";
 import { VisuallyHidden } from "@/widgets/accessibility/VisuallyHidden";
 import { BaseButton } from "@/widgets/pressables/BaseButton";
+import { BACK_TO_THE_EDITOR, LOG_IN_AS_A_GUEST } from "@/core/text/playerTexts";
 
 /** The submit page in its dialog route, closed with its result the way the editor closes it. */
 function InRoute({ loaded }: { readonly loaded: Loaded }) {
@@ -36,7 +37,7 @@ function Opener({ loaded }: { readonly loaded: Loaded }) {
     void navigateOrShowDialog(presenter, mode, <InRoute loaded={loaded} />, { label: "Submit" }).then(
       (closed) => {
         const value = (closed as { value?: unknown } | undefined)?.value;
-        setResult(value === false ? "Back to the editor" : `Closed with ${JSON.stringify(value ?? null)}`);
+        setResult(value === false ? BACK_TO_THE_EDITOR : `Closed with ${JSON.stringify(value ?? null)}`);
       },
     );
   };
@@ -84,7 +85,7 @@ export default function SubmitDevPage() {
         ) : state === "LoginSuccessful" || state === "LoginLoading" ? (
           <p role="status">Loading the design…</p>
         ) : (
-          <BaseButton title="Log in as a guest" onPressed={() => void login.startGuestLogin()} />
+          <BaseButton title={LOG_IN_AS_A_GUEST} onPressed={() => void login.startGuestLogin()} />
         )}
       </main>
     </KitScreenFrame>

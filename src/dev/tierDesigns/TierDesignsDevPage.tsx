@@ -9,6 +9,7 @@ import { PillButton } from "@/widgets/buttons/PillButton";
 import { DialogPresenterProvider } from "@/widgets/dialogs/DialogPresenter";
 import { MultiPlatformStateProvider } from "@/widgets/layout/MultiPlatformStateProvider";
 import styles from "./TierDesignsDevPage.module.css";
+import { LOG_IN_AS_A_GUEST } from "@/core/text/playerTexts";
 
 /**
  * The tier profile's designs section over the signed-in player's real profile, shown at a tap: "Load more" asks
@@ -43,7 +44,7 @@ function Screen() {
         </PillButton>
       ) : (
         <PillButton tone="primary" size="small" onClick={() => void login.startGuestLogin()}>
-          Log in as a guest
+          {LOG_IN_AS_A_GUEST}
         </PillButton>
       )}
     </main>

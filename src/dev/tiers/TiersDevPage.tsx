@@ -10,6 +10,7 @@ import { useDialogPresenter } from "@/widgets/dialogs/DialogPresenter";
 import { KitScreenFrame } from "@/widgets/layout/KitScreenFrame";
 import { BaseButton } from "@/widgets/pressables/BaseButton";
 import styles from "./TiersDevPage.module.css";
+import { DESIGNER_TIERS, LOG_IN_AS_A_GUEST } from "@/core/text/playerTexts";
 
 /**
  * The tier cards before the tier profile opens them: logs in (silently with the stored login, or as a guest at a
@@ -52,7 +53,7 @@ function TiersDevScreen() {
 
   return (
     <main className={styles.page}>
-      <VisuallyHidden as="h1">Designer tiers</VisuallyHidden>
+      <VisuallyHidden as="h1">{DESIGNER_TIERS}</VisuallyHidden>
       {signedIn ? (
         <div className={styles.centre}>
           {failure !== null && <p role="alert">{failure}</p>}
@@ -68,7 +69,7 @@ function TiersDevScreen() {
         </div>
       ) : (
         <div className={styles.centre}>
-          <BaseButton title="Log in as a guest" onPressed={() => void login.startGuestLogin()} />
+          <BaseButton title={LOG_IN_AS_A_GUEST} onPressed={() => void login.startGuestLogin()} />
         </div>
       )}
     </main>

@@ -16,6 +16,7 @@ import { useRouterPageNavigation } from "@/tutorials/useRouterPageNavigation";
 import { useTutorialServices } from "@/tutorials/TutorialServices";
 import styles from "./TutorialsDevPage.module.css";
 import { PillButton } from "@/widgets/buttons/PillButton";
+import { HOME_PAGES } from "@/core/text/playerTexts";
 
 export const TUTORIALS_DEV_PATH = "/dev/tutorials";
 const TIER = 4;
@@ -62,7 +63,7 @@ function TabIcon({ page }: { readonly page: HomeScreenPage }) {
 
 function DevTabs(props: { readonly vertical: boolean; readonly profileKey: GlobalKey<HTMLElement> }) {
   return (
-    <nav className={props.vertical ? styles.sideMenu : styles.bottomBar} aria-label="Home pages">
+    <nav className={props.vertical ? styles.sideMenu : styles.bottomBar} aria-label={HOME_PAGES}>
       {HOME_SCREEN_PAGES.map((page) => (
         <NavLink
           key={page}

@@ -29,6 +29,7 @@ import { MaterialShopHeader } from "./MaterialShopHeader";
 import { useEditorServices } from "@/editor/EditorServices";
 import { useItemPanel } from "./ItemPanelContext";
 import styles from "./MaterialShopPanel.module.css";
+import { GOT_IT } from "@/core/text/playerTexts";
 
 export const FIRST_ITEM_BOUGHT_TIP_ID = "editor_first_item_bought";
 export const FIRST_ITEM_BOUGHT_TIP_TEXT = "Filter items you've bought by tapping here";
@@ -141,7 +142,7 @@ export function MaterialShopPanel(props: MaterialShopPanelProps) {
       showFirstItemBoughtTip: () =>
         void holders.tipServices()?.tips.show(FIRST_ITEM_BOUGHT_TIP_ID, FIRST_ITEM_BOUGHT_TIP_TEXT, {
           followKey: editorKeys.ownedMaterialsKey,
-          confirm: "Got it",
+          confirm: GOT_IT,
         }),
     }),
   );

@@ -3,6 +3,7 @@ import { EditorMaterialsTab } from "@/editor/filter/MaterialFilterController";
 import { ChipButton } from "@/widgets/buttons/ChipButton";
 import type { EditorMaterialsTabsOrderBuilder } from "./EditorMaterialsTabsOrderBuilder";
 import styles from "./MaterialShopPanel.module.css";
+import { ITEM_LISTS } from "@/core/text/playerTexts";
 
 /** The panel's tab, as the filter controller holds it for the whole editor. */
 export interface MaterialShopTabController {
@@ -29,7 +30,7 @@ export function MaterialShopTabs(props: {
   const { controller } = props;
   const { ownedMaterialsKey } = useEditorServices().keys;
   return (
-    <div className={styles.tabs} role="tablist" aria-label="Item lists">
+    <div className={styles.tabs} role="tablist" aria-label={ITEM_LISTS}>
       {props.tabsOrderBuilder.tabs(false).map((tab) => (
         <ChipButton
           key={tab}

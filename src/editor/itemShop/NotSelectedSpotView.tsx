@@ -8,8 +8,7 @@ import type { EditorBannerCubit } from "./EditorBannerCubit";
 import { MaterialMiniBrief } from "./miniBrief/MaterialMiniBrief";
 import styles from "./MaterialShopPanel.module.css";
 import { InputWords } from "@/widgets/input/InputWords";
-
-export const TAP_ANY_HOTSPOT_HINT = "Tap any hotspot to begin";
+import { TAP_ANY_HOTSPOT_HINT } from "@/core/text/playerTexts";
 
 /**
  * The panel before a spot is chosen: the hint to tap one. The paid tutorial points at a spot with its own tip,

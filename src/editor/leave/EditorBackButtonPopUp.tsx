@@ -3,6 +3,7 @@ import { useDialogRoute } from "@/widgets/dialogs/DialogRouteContext";
 import { LeavePageChoice } from "./EditorLeaveFlow";
 import styles from "./leave.module.css";
 import { TextButton } from "@/widgets/buttons/TextButton";
+import { KEEP_PLAYING } from "@/core/text/playerTexts";
 
 export interface EditorBackButtonPopUpProps {
   readonly onLeave: () => void;
@@ -34,7 +35,7 @@ export function EditorBackButtonPopUp(props: EditorBackButtonPopUpProps) {
           data-autofocus
           onClick={choose(LeavePageChoice.keep_playing)}
         >
-          Keep playing
+          {KEEP_PLAYING}
         </TextButton>
       </div>
     </div>

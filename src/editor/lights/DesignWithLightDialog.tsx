@@ -1,6 +1,7 @@
 import { useState } from "react";
 import styles from "./DesignWithLightDialog.module.css";
 import { PillButton } from "@/widgets/buttons/PillButton";
+import { TURN_THE_LIGHTS_ON } from "@/core/text/playerTexts";
 
 export const DESIGN_WITH_LIGHT_PICTURE = "assets/design-with-light.png";
 
@@ -27,10 +28,10 @@ export function DesignWithLightDialog({ onClose }: { onClose: () => void }) {
     );
   }
   return (
-    <div className={styles.card} role="group" aria-label="Turn the Lights On" onClick={onClose}>
+    <div className={styles.card} role="group" aria-label={TURN_THE_LIGHTS_ON} onClick={onClose}>
       {picture}
       <div className={styles.caption}>
-        <h2 className={styles.title}>Turn the Lights On</h2>
+        <h2 className={styles.title}>{TURN_THE_LIGHTS_ON}</h2>
         <p className={styles.text}>
           With Ambient Lights, you can create a gorgeous glow in your rooms and set the right mood
         </p>

@@ -14,6 +14,7 @@ import {
   type PlacedTip,
 } from "./lightTooltipLayout";
 import styles from "./lightTooltips.module.css";
+import { ADJUST_THE_BRIGHTNESS, CHOOSE_A_LIGHT_HUE, SELECT_THE_LIGHTING } from "@/core/text/playerTexts";
 
 /** A bubble's anchor: a global key, or the widget key a design object's marker carries. */
 export type TipAnchor = TipTarget;
@@ -69,7 +70,7 @@ export function ChooseMaterialTooltip(props: AppTooltipProps) {
   const rect = useAnchorRect(props.anchorKey, 0);
   if (rect === null) return null;
   const placed = placeChooseMaterialTip({ x: rect.left + rect.width / 2, y: rect.top }, innerWidth);
-  return <PlacedBubble placed={placed} text="Choose a light hue" tipId="chooseLightHue" />;
+  return <PlacedBubble placed={placed} text={CHOOSE_A_LIGHT_HUE} tipId="chooseLightHue" />;
 }
 
 /** "Select the lighting" below the light spot; it follows the spot for its first second, while the room settles. */
@@ -88,7 +89,7 @@ export function SelectSpotTooltip(props: AppTooltipProps & { readonly clock?: Cl
   const rect = useAnchorRect(props.anchorKey, tick);
   if (rect === null) return null;
   const placed = placeSelectSpotTip({ x: rect.left + rect.width / 2, y: rect.bottom }, innerWidth);
-  return <PlacedBubble placed={placed} text="Select the lighting" tipId="selectLight" />;
+  return <PlacedBubble placed={placed} text={SELECT_THE_LIGHTING} tipId="selectLight" />;
 }
 
 /** "Adjust the Brightness…" at the dimmer slider; only the cubit hides it. */
@@ -104,12 +105,7 @@ export function AdjustToolTip(props: { readonly anchorKey: TipAnchor; readonly a
     isLongScape,
   );
   return (
-    <PlacedBubble
-      key={props.adjustDx}
-      placed={placed}
-      text="Adjust the Brightness to set the right mood"
-      tipId="adjustIntensity"
-    />
+    <PlacedBubble key={props.adjustDx} placed={placed} text={ADJUST_THE_BRIGHTNESS} tipId="adjustIntensity" />
   );
 }
 

@@ -6,6 +6,7 @@ import { DesignWithLightDialog } from "./DesignWithLightDialog";
 import type { DimmerTooltipServiceCubit } from "./DimmerTooltipServiceCubit";
 import { LightsTutorialTips, type LightSpot, type LightsTutorialCubit } from "./LightsTutorialCubit";
 import styles from "./lightsWelcome.module.css";
+import { TURN_THE_LIGHTS_ON } from "@/core/text/playerTexts";
 
 function WelcomePage() {
   const route = useDialogRoute();
@@ -24,7 +25,7 @@ export function showDesignWithLightDialog(presenter: DialogPresenter): Promise<u
     barrier: "var(--kit-barrier)",
     barrierLabel: "Close",
     transition: "popupScale",
-    label: "Turn the Lights On",
+    label: TURN_THE_LIGHTS_ON,
   });
 }
 

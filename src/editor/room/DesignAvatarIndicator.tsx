@@ -4,6 +4,7 @@ import { PlayableClassicChallenge, PlayableDesignBattle, type Playable } from "@
 import { networkImage } from "@/widgets/images/networkImage";
 import styles from "./sideWidgets.module.css";
 import { PlainButton } from "@/widgets/buttons/PlainButton";
+import { THE_OPPONENTS_DESIGN } from "@/core/text/playerTexts";
 
 
 /** The first-time tips, as far as the indicator uses them. */
@@ -53,7 +54,7 @@ export function DesignAvatarIndicator({
       <PlainButton
         ref={attachBattleThumb}
         className={styles.indicatorTarget}
-        aria-label="The opponent's design"
+        aria-label={THE_OPPONENTS_DESIGN}
         onClick={onOpponentTap}
       >
         <span className={styles.indicator} style={{ height: size, width: size }}>

@@ -33,6 +33,7 @@ import type { LightsTutorialCubit } from "@/editor/lights/LightsTutorialCubit";
 import { LightsTutorialStarter } from "@/editor/lights/LightsTutorialStarter";
 import type { EditorPaidTutorialManager } from "@/editor/tutorials/EditorPaidTutorialManager";
 import type { EditorTutorialTooltipWrapper } from "@/editor/tutorials/EditorTutorialTooltipWrapper";
+import { THE_OPPONENTS_DESIGN } from "@/core/text/playerTexts";
 
 export interface EditorEngineViewProps {
   readonly design: RoomDesign;
@@ -217,7 +218,7 @@ export function EditorEngineView(props: EditorEngineViewProps) {
             <img
               className={styles.opponentDesign}
               src={props.opponentDesignThumb ?? OPPONENT_PLACEHOLDER}
-              alt="The opponent's design"
+              alt={THE_OPPONENTS_DESIGN}
             />
           )}
           {side > 0 && sceneWidth !== null && (

@@ -5,6 +5,7 @@ import type { EngineImageBloc } from "./EngineImageBloc";
 import { EngineImageRenderedState, SetMaterialsEvent } from "./EngineImageEvents";
 import type { RoomDesignState } from "./roomDesign";
 import styles from "./room.module.css";
+import { THE_ROOM } from "@/core/text/playerTexts";
 
 export interface EngineImageProps {
   readonly bloc: EngineImageBloc;
@@ -67,7 +68,7 @@ export function EngineImage({ bloc, design, texture }: EngineImageProps) {
   });
 
   return (
-    <div className={styles.engineImage} role="img" aria-label="The room" data-testid="engine-image">
+    <div className={styles.engineImage} role="img" aria-label={THE_ROOM} data-testid="engine-image">
       {pictureUrl ? (
         <img src={pictureUrl} alt="" className={styles.texture} />
       ) : (

@@ -5,6 +5,7 @@ import type { DialogPresenter } from "@/widgets/dialogs/DialogPresenter";
 import { networkImage } from "@/widgets/images/networkImage";
 import { ScreenSizeMode, type Size } from "@/widgets/layout/ScreenSizeMode";
 import styles from "./sideWidgets.module.css";
+import { THE_OPPONENTS_DESIGN } from "@/core/text/playerTexts";
 
 /** Where the remote render service shows a room that has no picture of its own. */
 export const PLACEHOLDER_SCENE_PICTURE = "/render-service/thumb/thumb-scene";
@@ -29,7 +30,7 @@ export function OpponentsDesignDialog({
     fit: "cover",
     width: "100%",
     height: "100%",
-    alt: "The opponent's design",
+    alt: THE_OPPONENTS_DESIGN,
   });
   return (
     <div className={styles.opponentDialog} style={{ width }}>
@@ -62,6 +63,6 @@ export function showOpponentsDesign(
     dismissible: true,
     barrier: "var(--room-opponent-barrier)",
     transition: "none",
-    label: "The opponent's design",
+    label: THE_OPPONENTS_DESIGN,
   });
 }

@@ -37,6 +37,7 @@ import styles from "./EditorScreen.module.css";
 import { PillButton } from "@/widgets/buttons/PillButton";
 import { Showcase } from "@/widgets/showcase/Showcase";
 import { EDITOR_SHOWCASE } from "@/widgets/showcase/ShowcaseOverlays";
+import { ROOM_EDITOR } from "@/core/text/playerTexts";
 
 /**
  * The room editor on "/editor-screen": the room view, the item panel and the app bar, laid out for the screen
@@ -52,8 +53,8 @@ export default function EditorScreen(props: FullScreenProps) {
 
 function NoRoom({ onClose }: { readonly onClose: (result?: unknown) => void }) {
   return (
-    <div className={`${styles.screen} ${styles.noRoom}`} role="main" aria-label="Room editor">
-      <h1 className={styles.noRoomTitle}>Room editor</h1>
+    <div className={`${styles.screen} ${styles.noRoom}`} role="main" aria-label={ROOM_EDITOR}>
+      <h1 className={styles.noRoomTitle}>{ROOM_EDITOR}</h1>
       <p>This room could not be opened.</p>
       <PillButton tone="success" size="small" className={styles.noRoomBack} onClick={() => onClose()}>
         Back
@@ -299,7 +300,7 @@ function LoadedEditorScreen({
                       className={`${styles.screen} ${styles[screenSizeModeClass(mode)]}`}
                       data-editor-screen
                       role="main"
-                      aria-label="Room editor"
+                      aria-label={ROOM_EDITOR}
                     >
                       <EditorLeaveWrapper
                         engineId={engineId}

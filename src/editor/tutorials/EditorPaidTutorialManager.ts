@@ -4,6 +4,7 @@ import type { ChallengeObject } from "@/model/entities/ChallengeObject";
 import type { VirtualItem } from "@/model/entities/VirtualItem";
 import type { TipTarget } from "@/season/onboardingTips/TipBubble";
 import { laidOutRect, scrollIntoView, type EditorTipServices } from "./editorTipServices";
+import { GOT_IT } from "@/core/text/playerTexts";
 
 export const PRICE_TAG_TIP_ID = "editor_price_tag";
 export const PRICE_TAG_TIP_TEXT = "Price tags mean you\n need to buy more uses\n to design with this item";
@@ -59,7 +60,7 @@ export class EditorPaidTutorialManager extends ChangeNotifier {
       followKey: designObject.widgetKey,
       position: { x: 0, y: box.top >= 300 ? -20 : 20 },
       isShowDimmer: true,
-      confirm: "Got it",
+      confirm: GOT_IT,
       onDismissed: () => void this.afterPriceTagTip(s),
     });
   }

@@ -8,6 +8,7 @@ import styles from "./ModifierFtueScreen.module.css";
 import { PillButton } from "@/widgets/buttons/PillButton";
 import { TextButton } from "@/widgets/buttons/TextButton";
 import { InputWords } from "@/widgets/input/InputWords";
+import { TAP_TO_CONTINUE_TITLE_CASE } from "@/core/text/playerTexts";
 
 /** The pack's texts write a line break as a backslash followed by n. */
 export function withLineBreaks(text: string): string {
@@ -85,7 +86,7 @@ export function ModifierFtueScreen(props: ModifierFtueScreenProps) {
           {isTierFlow ? (
             // Its tap (or key press) reaches the screen, which closes.
             <TextButton tone="onDark">
-              <InputWords text="Tap to Continue" />
+              <InputWords text={TAP_TO_CONTINUE_TITLE_CASE} />
             </TextButton>
           ) : (
             <RedFtueButton text={assets.buttonText} onPressed={props.onClose} />

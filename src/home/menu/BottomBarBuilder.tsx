@@ -3,6 +3,7 @@ import type { HomeScreenPage } from "../homePageScreens";
 import type { MenuTabKeys } from "../homeScreenHandle";
 import { useHomeNavigation } from "./homeNavigation";
 import styles from "./menu.module.css";
+import { HOME_PAGES } from "@/core/text/playerTexts";
 
 /** The five page tabs at the foot of the phone and tablet layouts. */
 export function BottomBarBuilder({
@@ -17,7 +18,7 @@ export function BottomBarBuilder({
 }) {
   const { entries, navRef } = useHomeNavigation(page, onSelect, navKey);
   return (
-    <nav className={styles.bottomBar} aria-label="Home pages" ref={navRef}>
+    <nav className={styles.bottomBar} aria-label={HOME_PAGES} ref={navRef}>
       <ul className={styles.bottomBarList}>
         {entries.map((entry) => (
           <li key={entry.page} className={styles.bottomBarItem}>

@@ -1,4 +1,5 @@
 import type { HomeScreenPage } from "../homePageScreens";
+import { MY_COLLECTIONS } from "@/core/text/playerTexts";
 
 /** The two pictures of a tab: shown while another page is current, and while its own page is. */
 export interface TabIconPair {
@@ -56,7 +57,7 @@ export const SIDE_MENU_LABELS: Readonly<Record<HomeScreenPage, string>> = {
   challenges: "Home",
   season: "Season",
   shop: "Shop",
-  inventory: "My Collections",
+  inventory: MY_COLLECTIONS,
   profile: "Profile",
 };
 

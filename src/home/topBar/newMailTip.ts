@@ -2,7 +2,7 @@ import { Feature } from "@/common/features/Feature";
 import type { GlobalKey } from "@/core/ui/GlobalKey";
 import { TutorialIds } from "@/http/clients/tutorials/tutorialIds";
 import { INBOX_STATE_LIMIT, type InboxDataSyncState } from "@/inbox/InboxDataSyncCubit";
-import { NEW_MAIL_TIP_TEXT } from "@/shell/l10n/playerTexts";
+import { NEW_MAIL_TIP_TEXT } from "@/core/text/playerTexts";
 import type { HomeServices } from "../HomeServices";
 
 const NEW_MAIL_TIP_SECONDS = 5;

@@ -11,6 +11,7 @@ import type {
 import type { IHttpService } from "../IHttpService";
 import { isException } from "../isException";
 import { NoResponseException } from "../NoResponseException";
+import { INSTANCE_DISPOSED } from "@/core/text/playerTexts";
 
 export interface RetryPolicy {
   shouldRetry(exception: AppException, attempt: number): boolean;
@@ -114,6 +115,6 @@ export class RetryHttpServiceDecorator implements IHttpService {
       if (token.isCancelled) throw new OperationCanceledException();
       attempt++;
     }
-    throw new AppException("The current instance has already been disposed.");
+    throw new AppException(INSTANCE_DISPOSED);
   }
 }

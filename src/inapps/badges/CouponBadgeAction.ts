@@ -7,6 +7,7 @@ import type { Coupon } from "@/model/dto/Coupon";
 import type { NorvInApp } from "../model/NorvInApp";
 import type { AbstractBadgeAction, BadgeTapContext } from "./AbstractBadgeAction";
 import { BadgeType } from "./BadgeType";
+import { STORE_COUPON } from "@/core/text/playerTexts";
 
 const LOBBY_BADGE_BACKGROUND = "lobbyBadgeBackground";
 const INBOX_SEGMENT = "inbox";
@@ -25,7 +26,7 @@ export interface CouponBadgeActionDeps {
 export class CouponBadgeAction implements AbstractBadgeAction {
   readonly type = BadgeType.couponBadge;
   readonly showTimer = true;
-  readonly title = "Store coupon";
+  readonly title = STORE_COUPON;
   coupon: Coupon | null = null;
   backgroundUrl = "";
 

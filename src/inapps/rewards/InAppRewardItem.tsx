@@ -3,7 +3,7 @@ import { ItemContentType } from "@/model/enums/ItemContentType";
 import { CurrencyArt, type CurrencyArtKind } from "@/widgets/items/currencyArt";
 import { rewardIconPaths } from "@/widgets/rewards/rewardIcons";
 import styles from "./InAppRewards.module.css";
-import { USED_TO_BUY_DECOR_BOXES, USED_TO_BUY_DECOR_ITEMS } from "@/shell/l10n/playerTexts";
+import { STAR_TOKENS, USED_TO_BUY_DECOR_BOXES, USED_TO_BUY_DECOR_ITEMS } from "@/core/text/playerTexts";
 
 /** The economy the Gold reward is named and drawn by. */
 export interface RewardEconomy {
@@ -39,7 +39,7 @@ export function rewardLook(reward: InAppRewardEntity, economy: RewardEconomy): L
             tint: styles.gold!,
           };
     case ItemContentType.Star:
-      return { name: "Star Tokens", art: "stars", asset: "icons/star-tokens-v2-2.png", tint: styles.star! };
+      return { name: STAR_TOKENS, art: "stars", asset: "icons/star-tokens-v2-2.png", tint: styles.star! };
     default:
       // A box is no currency: it shows a box, not the Star Token the card's tint shares with it.
       return { name: "Box", art: "box", asset: rewardIconPaths.box, tint: styles.star! };

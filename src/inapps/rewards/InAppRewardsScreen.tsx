@@ -9,7 +9,7 @@ import { InAppRewardItem, type RewardEconomy } from "./InAppRewardItem";
 import { InAppRewardsCubit } from "./InAppRewardsCubit";
 import styles from "./InAppRewards.module.css";
 import { useInputWords } from "@/widgets/input/useInputKind";
-import { TAP_TO_CONTINUE } from "@/shell/l10n/playerTexts";
+import { TAP_TO_CONTINUE } from "@/core/text/playerTexts";
 
 export interface InAppRewardsScreenProps {
   /** The claim's rewards without its boxes, in the bonus's order; at least one. */

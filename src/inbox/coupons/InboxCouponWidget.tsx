@@ -11,6 +11,7 @@ import type { InboxCouponCardProps } from "../InboxServices";
 import { InboxCouponCardHolder, type InboxCouponCardDeps } from "./InboxCouponCardHolder";
 import { InboxCouponLifeTimeTimerWidget } from "./InboxCouponLifeTimeTimerWidget";
 import styles from "./inboxCoupons.module.css";
+import { STORE_COUPON } from "@/core/text/playerTexts";
 
 export interface InboxCouponWidgetProps {
   readonly model: InboxCouponModel;
@@ -76,7 +77,7 @@ export function InboxCouponWidget({ model, deps }: InboxCouponWidgetProps) {
     >
       <span className={styles.panel}>
         <span ref={picture} className={styles.picture}>
-          <Picture src={model.backgroundImageUrl} alt="Store coupon" />
+          <Picture src={model.backgroundImageUrl} alt={STORE_COUPON} />
         </span>
         <span className={styles.bottomRow}>
           {coupon.isActive ? (

@@ -11,6 +11,13 @@ import {
 import { VideoProgressBar } from "@/widgets/video/VideoProgressBar";
 import type { InboxMessageViewModel } from "../screen/inboxScreenTypes";
 import styles from "./extended.module.css";
+import {
+  LOADING_VIDEO,
+  MESSAGE_VIDEO,
+  PLAY_VIDEO,
+  PREVIEW_NOT_AVAILABLE,
+  VIDEO_PREVIEW,
+} from "@/core/text/playerTexts";
 
 const UNMEASURED_HEIGHT = 200;
 const PLAY_ICON = "/assets/icons/Play-button-white.png";
@@ -43,7 +50,7 @@ function VideoSurface({ controller }: { readonly controller: VideoPlayerControll
     const el = controller.element;
     const box = host.current;
     if (!box || !(el instanceof HTMLElement)) return;
-    el.setAttribute("aria-label", "Message video");
+    el.setAttribute("aria-label", MESSAGE_VIDEO);
     box.prepend(el);
     return () => el.remove();
   }, [controller]);
@@ -53,7 +60,7 @@ function VideoSurface({ controller }: { readonly controller: VideoPlayerControll
 function NoPreview() {
   return (
     <div className={styles.noPreview} data-testid="extended-video-preview">
-      Preview is not available
+      {PREVIEW_NOT_AVAILABLE}
     </div>
   );
 }
@@ -61,9 +68,9 @@ function NoPreview() {
 function Preview({ url }: { readonly url: string }) {
   return (
     <div className={styles.preview} data-testid="extended-video-preview">
-      {networkImage(url, { fit: "scaleDown", width: "100%", alt: "Video preview" })}
+      {networkImage(url, { fit: "scaleDown", width: "100%", alt: VIDEO_PREVIEW })}
       <span className={styles.previewSpinner}>
-        <Spinner size={36} thickness={4} tone="light" role="progressbar" label="Loading video" />
+        <Spinner size={36} thickness={4} tone="light" role="progressbar" label={LOADING_VIDEO} />
       </span>
     </div>
   );
@@ -91,7 +98,7 @@ function Overlay(props: {
       <TapLayer
         className={styles.tapArea}
         style={{ height }}
-        aria-label={props.playing ? "Pause video" : "Play video"}
+        aria-label={props.playing ? "Pause video" : PLAY_VIDEO}
         onClick={props.onTap}
       />
     </>

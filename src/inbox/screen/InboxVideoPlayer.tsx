@@ -3,6 +3,7 @@ import { useCubitSelector } from "@/core/cubit/react";
 import type { VideoPlayerController } from "@/widgets/video/VideoPlayerController";
 import { networkImage } from "@/widgets/images/networkImage";
 import styles from "./inboxScreen.module.css";
+import { MESSAGE_VIDEO, PREVIEW_NOT_AVAILABLE, VIDEO_PREVIEW } from "@/core/text/playerTexts";
 
 /**
  * A card's video: the preview (or "Preview is not available") until the focus handler has loaded it once, then
@@ -27,7 +28,7 @@ export function InboxVideoPlayer(props: {
     const el = controller.element;
     if (host && el instanceof HTMLElement && el.parentElement !== host) {
       el.setAttribute("muted", "");
-      el.setAttribute("aria-label", "Message video");
+      el.setAttribute("aria-label", MESSAGE_VIDEO);
       host.prepend(el);
     }
   };
@@ -43,11 +44,11 @@ export function InboxVideoPlayer(props: {
   }
   return props.previewUrl ? (
     <div className={styles.videoPreview} data-testid="inbox-video-preview">
-      {networkImage(props.previewUrl, { fit: "cover", width: "100%", alt: "Video preview" })}
+      {networkImage(props.previewUrl, { fit: "cover", width: "100%", alt: VIDEO_PREVIEW })}
     </div>
   ) : (
     <div className={styles.noPreview} data-testid="inbox-video-preview">
-      Preview is not available
+      {PREVIEW_NOT_AVAILABLE}
     </div>
   );
 }

@@ -1,5 +1,6 @@
 import { XButton, XButtonTheme } from "@/widgets/buttons/XButton";
 import styles from "./boxes.module.css";
+import { BOX_DELIVERIES } from "@/core/text/playerTexts";
 
 /** How far the header picture reaches below the bar, its lower edge a wave. */
 const PICTURE_HEIGHT = 125;
@@ -58,7 +59,7 @@ export function BoxesScreenAppBar({
       <div className={styles.appBarRow}>
         <span className={styles.appBarSide} />
         <h2 className={styles.appBarTitle} id="boxes-panel-title">
-          Box Deliveries
+          {BOX_DELIVERIES}
         </h2>
         <span className={styles.appBarSide}>
           <XButton theme={XButtonTheme.White} splashRadius={22} onPressed={onClose} />

@@ -6,6 +6,7 @@ import type { ScreenSizeMode } from "@/widgets/layout/ScreenSizeMode";
 import { BoxesScreen } from "./BoxesScreen";
 import { BoxOpeningScreen } from "./BoxOpeningScreen";
 import styles from "./boxes.module.css";
+import { BOX_DELIVERIES } from "@/core/text/playerTexts";
 
 /**
  * The box opening for one box of the panel, a page on phones and the kit's dialog elsewhere; completes with
@@ -53,7 +54,7 @@ export async function showBoxesScreen(
     dismissible: true,
     barrier: "var(--kit-barrier-sized)",
     transition: "slideFade",
-    label: "Box Deliveries",
+    label: BOX_DELIVERIES,
   });
   // Only once the panel and its history entry are gone: a page switch made before would be undone with them.
   if (toShop) o.onGoToShop();

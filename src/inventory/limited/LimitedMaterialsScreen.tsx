@@ -25,6 +25,7 @@ import {
 } from "../collections/itemCells";
 import { LimitedMaterialsCubit, limitedSections } from "./LimitedMaterialsCubit";
 import styles from "../collections/InventoryItems.module.css";
+import { NO_ITEMS } from "@/core/text/playerTexts";
 
 export interface LimitedMaterialsScreenProps {
   /** The inventory model's limited collections, pruned in place when the screen is made. */
@@ -117,7 +118,7 @@ export function LimitedMaterialsScreen(props: LimitedMaterialsScreenProps) {
         >
           {sections.length === 0 ? (
             <div className={styles.empty}>
-              <h1 className={styles.emptyTitle}>No Items</h1>
+              <h1 className={styles.emptyTitle}>{NO_ITEMS}</h1>
               <p className={styles.emptyText}>
                 {"You haven\u2019t collected any\nLimited Edition items yet"}
               </p>

@@ -42,6 +42,7 @@ import {
   type CategoryRow,
 } from "./inventoryPageRules";
 import styles from "./InventoryScreen.module.css";
+import { MY_COLLECTIONS, SEASON_PASS } from "@/core/text/playerTexts";
 
 const FTUE_SOURCE = "collection_view";
 
@@ -108,7 +109,7 @@ export default function InventoryScreen() {
       void pushPage(
         presenter,
         <SeasonsPage seasons={seasons} walletStream={services.walletStream} />,
-        "Season Pass",
+        SEASON_PASS,
       );
   };
 
@@ -128,7 +129,7 @@ export default function InventoryScreen() {
 
   if (longScape && subcategory.kind !== "none") {
     return (
-      <section ref={root} className={styles.subScreen} aria-label="My Collections">
+      <section ref={root} className={styles.subScreen} aria-label={MY_COLLECTIONS}>
         <SubScreen
           subcategory={subcategory}
           onBack={() => subcategories.resetCategory()}
@@ -150,7 +151,7 @@ export default function InventoryScreen() {
         {state.load.kind === "failed" && (
           <div className={styles.error}>
             <h1 id="inventory-title" className={styles.hiddenTitle}>
-              My Collections
+              {MY_COLLECTIONS}
             </h1>
             <ReloadPage
               message={inventoryErrorText(state.load.error)}
@@ -161,13 +162,13 @@ export default function InventoryScreen() {
         )}
         {state.load.kind === "loading" && (
           <h1 id="inventory-title" className={styles.hiddenTitle}>
-            My Collections
+            {MY_COLLECTIONS}
           </h1>
         )}
         {model !== null && (
           <div className={styles.column}>
             <h1 id="inventory-title" className={styles.title}>
-              My Collections
+              {MY_COLLECTIONS}
             </h1>
             <p className={styles.countLine} data-testid="inventory-count">
               {itemsLine(catalogsAvailableCount(model.catalogs))}
@@ -311,7 +312,7 @@ function SpecialCategories(props: {
     <Section title="Special Categories" apart={props.apart}>
       <Row
         picture={<img className={styles.specialPicture} src="/assets/icons/season-pass-ns.svg" alt="" />}
-        title="Season Pass"
+        title={SEASON_PASS}
         count={props.model.seasons.length > 0 ? itemCountLabel(props.model.seasons.length) : null}
         onTap={props.onSeasons}
         testId="inventory-season-pass"

@@ -4,6 +4,7 @@ import { NetworkImage } from "@/widgets/images/networkImage";
 import { rewardLabel } from "./rewardKinds";
 import { rewardPicture } from "./rewardPicture";
 import styles from "./rewards.module.css";
+import { DECOR_BOX } from "@/core/text/playerTexts";
 
 /** The description under a box reward: the box's, else the reward's own; none for the editor's banner boxes. */
 export function boxDescription(reward: GachaBoxItem): string {
@@ -33,7 +34,7 @@ export function RewardDecorPromoBox(props: { readonly reward: GachaBoxItem; read
   const title = rewardLabel(reward, props.isNewEconomy);
   return (
     <div className={styles.promoBox} data-shown={shown} data-testid="reward-box">
-      <p className={styles.promoKicker}>Decor Box</p>
+      <p className={styles.promoKicker}>{DECOR_BOX}</p>
       <h2 className={styles.promoTitle}>{title}</h2>
       <p className={styles.promoDescription}>{boxDescription(reward)}</p>
       <div className={styles.promoImage}>

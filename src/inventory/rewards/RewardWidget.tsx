@@ -13,7 +13,7 @@ import { isCurrencyKind, ItemContentType, itemContentTypeOf, rewardLabel } from 
 import { rewardPicture } from "./rewardPicture";
 import type { TileEnv } from "./TileEnv";
 import styles from "./rewards.module.css";
-import { USED_TO_BUY_DECOR_BOXES, USED_TO_BUY_DECOR_ITEMS } from "@/shell/l10n/playerTexts";
+import { USED_TO_BUY_DECOR_BOXES, USED_TO_BUY_DECOR_ITEMS } from "@/core/text/playerTexts";
 
 /** The subtitle of a reward without a description of its own. */
 function usageText(kind: ItemContentType): string {

@@ -21,7 +21,7 @@ import { RewardWidget } from "./RewardWidget";
 import type { TileEnv } from "./TileEnv";
 import styles from "./rewards.module.css";
 import { useInputWords } from "@/widgets/input/useInputKind";
-import { TAP_TO_CONTINUE } from "@/shell/l10n/playerTexts";
+import { LOADING_REWARDS, TAP_TO_CONTINUE } from "@/core/text/playerTexts";
 
 /** How far the hint sits from the bottom: higher when the vote button may come, closer on small screens. */
 export function hintOffset(voteCondition: boolean, smallScreen: boolean): number {
@@ -70,7 +70,7 @@ export function RewardsScreen(props: { readonly params: RewardsScreenParams }) {
       <IgnoreBackButtonListener>
         <div className={styles.screen} data-testid="rewards-screen" data-state="preparing">
           <div className={styles.loading}>
-            <Spinner size={32} thickness={3} tone="light" label="Loading rewards" />
+            <Spinner size={32} thickness={3} tone="light" label={LOADING_REWARDS} />
           </div>
         </div>
       </IgnoreBackButtonListener>

@@ -1,5 +1,6 @@
 import { AlbumPageBlueprintItem } from "@/model/entities/AlbumPageBlueprintItem";
 import type { UsableItem } from "@/model/entities/UsableItem";
+import { STAR_TOKENS } from "@/core/text/playerTexts";
 
 /** How a reward item is presented, from its id. */
 export const ContentType = {
@@ -63,7 +64,7 @@ export function rewardLabel(item: UsableItem, isNewEconomy: boolean): string {
     case ContentType.Designpass:
       return "Designpass";
     case ContentType.StarToken:
-      return "Star Tokens";
+      return STAR_TOKENS;
     case ContentType.Unknown:
       return item.title ?? "";
   }

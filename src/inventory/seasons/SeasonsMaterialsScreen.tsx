@@ -12,6 +12,7 @@ import { InventoryItemsFrame, VirtualItemList, type ItemListRow } from "../colle
 import { useInventoryItemsServices } from "../collections/InventoryItemsServices";
 import { chunk, estimateRowHeight, GridRow, inventoryCardProps, NamedCard } from "../collections/itemCells";
 import styles from "../collections/InventoryItems.module.css";
+import { NO_ITEMS } from "@/core/text/playerTexts";
 
 export interface SeasonsMaterialsScreenProps {
   /** The inventory model's seasons, oldest first. */
@@ -105,7 +106,7 @@ export function SeasonsMaterialsScreen(props: SeasonsMaterialsScreenProps) {
       >
         {count === 0 ? (
           <div className={styles.empty}>
-            <h1 className={styles.emptyTitle}>No Items</h1>
+            <h1 className={styles.emptyTitle}>{NO_ITEMS}</h1>
             <p className={styles.emptyText}>{"You haven't collected any\nseason pass items yet"}</p>
             <AppButton
               type="scaleHaptic"

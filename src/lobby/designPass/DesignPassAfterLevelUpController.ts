@@ -4,6 +4,7 @@ import type { QuestComplete } from "@/model/entities/QuestComplete";
 import type { UsableItem } from "@/model/entities/UsableItem";
 import type { ShowRewards } from "@/inventory/rewards/showRewardsScreen";
 import { AnalyticContext } from "@/platform/analytics/AnalyticContext";
+import { DESIGN_ANOTHER_TO_UNLOCK_SEASON_PASS, SEASON_PASS } from "@/core/text/playerTexts";
 
 /** What the design pass offer after a level-up reaches. */
 export interface DesignPassAfterLevelUpServices {
@@ -85,7 +86,7 @@ export class DesignPassAfterLevelUpController {
   async afterRewards(): Promise<void> {
     const opened = await this.s.openSeasonPass();
     if (!opened) {
-      await this.s.showError("Design another challenge to unlock the Season Pass", "Season Pass", "Ok");
+      await this.s.showError(DESIGN_ANOTHER_TO_UNLOCK_SEASON_PASS, SEASON_PASS, "Ok");
     }
     this.onClosed();
   }

@@ -9,7 +9,12 @@ import type { UsableItem } from "@/model/entities/UsableItem";
 import type { User } from "@/model/entities/User";
 import { ChallengeStatus } from "@/model/enums/ChallengeStatus";
 import { playerErrorText } from "@/widgets/popups/playerErrorText";
-import { AN_ERROR_OCCURRED } from "@/shell/l10n/playerTexts";
+import {
+  AN_ERROR_OCCURRED,
+  CHALLENGE_FOR_HIGHER_STATUS_ONLY,
+  GOT_IT,
+  TRY_AGAIN,
+} from "@/core/text/playerTexts";
 
 /** The duel invitation card's contents. */
 export interface RedeemButtleInfo {
@@ -136,15 +141,15 @@ export class RedeemCodeHandler {
         await dialogs.showMessage(
           "Already redeemed",
           `You have already redeemed "${code}" previously`,
-          "Try again",
+          TRY_AGAIN,
         );
         return;
       }
       case "not_found":
-        await dialogs.showMessage(AN_ERROR_OCCURRED, `Code "${code}" does not exist`, "Try again");
+        await dialogs.showMessage(AN_ERROR_OCCURRED, `Code "${code}" does not exist`, TRY_AGAIN);
         return;
       default:
-        await dialogs.showMessage(AN_ERROR_OCCURRED, playerErrorText(error), "Try again");
+        await dialogs.showMessage(AN_ERROR_OCCURRED, playerErrorText(error), TRY_AGAIN);
     }
   }
 
@@ -161,11 +166,7 @@ export class RedeemCodeHandler {
     this.s.logRedeemed(code);
     await this.saveRedeemedBattleInvites();
     if (this.s.challengeUiGate() && isGateLocked(battle)) {
-      await dialogs.showMessage(
-        " Ops!",
-        "This challenge is available only for higher designers status",
-        "Got it",
-      );
+      await dialogs.showMessage(" Ops!", CHALLENGE_FOR_HIGHER_STATUS_ONLY, GOT_IT);
       return;
     }
     const author = battle.opponentDesign?.user ?? null;

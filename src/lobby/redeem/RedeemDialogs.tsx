@@ -12,6 +12,7 @@ import styles from "../ui/lobby.module.css";
 import type { RedeemButtleInfo, RedeemDialogs } from "./RedeemCodeHandler";
 import { Spinner } from "@/widgets/progress/Spinner";
 import { Picture } from "@/widgets/images/Picture";
+import { YOUR_OPPONENT } from "@/core/text/playerTexts";
 
 function Waiting({ code, onRoute }: { readonly code: string; readonly onRoute: (r: DialogRoute) => void }) {
   const route = useDialogRoute();
@@ -45,7 +46,7 @@ function BattleInvite({ info }: { readonly info: RedeemButtleInfo }) {
       <Picture
         className={styles.opponent}
         src={info.pictureUrl}
-        alt={info.opponent?.displayName ?? "Your opponent"}
+        alt={info.opponent?.displayName ?? YOUR_OPPONENT}
         width={70}
         height={70}
       />

@@ -3,6 +3,7 @@ import { GachaBoxItem } from "@/model/entities/GachaBoxItem";
 import { PictureOrCurrency } from "@/widgets/items/currencyArt";
 import { rewardIconPaths } from "@/widgets/rewards/rewardIcons";
 import styles from "./lobby.module.css";
+import { STAR_TOKENS_SENTENCE_CASE } from "@/core/text/playerTexts";
 
 /** One line of a reward summary: a picture, an amount and what it is. */
 export interface RewardTotal {
@@ -15,7 +16,7 @@ export interface RewardTotal {
 const CURRENCIES: Record<string, { readonly label: string; readonly icon: string }> = {
   $soft: { label: "Cash", icon: rewardIconPaths.cash },
   $hard: { label: "Gold", icon: rewardIconPaths.gold },
-  $star: { label: "Star tokens", icon: rewardIconPaths.star },
+  $star: { label: STAR_TOKENS_SENTENCE_CASE, icon: rewardIconPaths.star },
   $xp: { label: "XP", icon: "/assets/lobby/xp.svg" },
 };
 

@@ -4,6 +4,7 @@ import type { PlatformFamily } from "@/platform/wiring/PlatformFamily";
 import { AppButton } from "@/widgets/buttons/AppButton";
 import { CircularSpinner } from "@/widgets/progress/loadingViews";
 import styles from "./AgeGateKeeperScreen.module.css";
+import { GOT_IT } from "@/core/text/playerTexts";
 
 /**
  * "Got it" of a refused player leaves the app where the platform lets an app leave: Android sends it to the
@@ -42,7 +43,7 @@ export function LoadingButtonChild() {
 export function AgeGateKeeperDoneButton({ family }: { readonly family: PlatformFamily }) {
   return (
     <AppButton type="scaleHaptic" background="var(--gates-confirm)" onPressed={() => closeApp(family)}>
-      <span className={`${styles.buttonBox} ${styles.confirmLabel}`}>Got it</span>
+      <span className={`${styles.buttonBox} ${styles.confirmLabel}`}>{GOT_IT}</span>
     </AppButton>
   );
 }

@@ -22,6 +22,7 @@ import {
 } from "./AgeGateKeeperParts";
 import { AgeGateKeeperSupportView } from "./AgeGateKeeperSupportView";
 import styles from "./AgeGateKeeperScreen.module.css";
+import { AGE_CHECK } from "@/core/text/playerTexts";
 
 export interface AgeGateKeeperScreenProps {
   readonly cubit: AgeGateKeeperCubit;
@@ -75,7 +76,7 @@ export function AgeGateKeeperScreen(props: AgeGateKeeperScreenProps) {
   return (
     <main
       className={`${styles.screen} ${styles[screenSizeModeClass(mode)]}`}
-      aria-label="Age check"
+      aria-label={AGE_CHECK}
       onPointerDown={(event) => {
         // A tap that no control takes puts the keyboard away.
         const target = event.target as HTMLElement;

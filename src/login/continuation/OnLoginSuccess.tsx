@@ -8,7 +8,7 @@ import type { SignInProviderChoice } from "../LoginCubit";
 import type { LoginEventModel } from "../LoginEvents";
 import styles from "./OnLoginSuccess.module.css";
 import { TextButton } from "@/widgets/buttons/TextButton";
-import { SOMETHING_WENT_WRONG } from "@/shell/l10n/playerTexts";
+import { SOMETHING_WENT_WRONG } from "@/core/text/playerTexts";
 import { setNewTutorialFlag } from "@/platform/analytics/events/ChallengeEvents";
 
 /** A device clock more than an hour off the server's spoils timers and deadlines. */

@@ -21,7 +21,7 @@ import {
 } from "./LoginStepDialogs";
 import { showSeasonChangePopup } from "./SeasonChangePopup";
 import { playerErrorText } from "@/widgets/popups/playerErrorText";
-import { AN_ERROR_OCCURRED, LOGIN_CANCELLED } from "@/shell/l10n/playerTexts";
+import { AN_ERROR_OCCURRED, LOGIN_CANCELLED, UNABLE_TO_LOGIN } from "@/core/text/playerTexts";
 
 /** A Facebook sign-in that did not give a token: the SDK's status and message. */
 export class LoginResult {
@@ -135,7 +135,7 @@ export class LoginErrorHandler {
 
   async showUnableToLogin(message: string, close: CloseAction): Promise<void> {
     const pressed = await AlertFactory.showAlert(this.s.dialogs.presenter, {
-      title: "Unable to login",
+      title: UNABLE_TO_LOGIN,
       message,
       button: "Close",
     });

@@ -14,7 +14,7 @@ import type { SignInServices } from "../signIn/SignInServices";
 import styles from "./LoginStepDialogs.module.css";
 import { IconButton } from "@/widgets/buttons/IconButton";
 import { PillButton } from "@/widgets/buttons/PillButton";
-import { OFFLINE_TEXT } from "@/shell/l10n/playerTexts";
+import { LOGGING_IN, OFFLINE_TEXT } from "@/core/text/playerTexts";
 
 /** What the login's dialogs are opened with: the app's presenter and the services of the sign-in dialogs. */
 export interface LoginDialogContext {
@@ -225,7 +225,7 @@ export function LoadingDialog(props: {
       </div>
     );
   }
-  const verb = props.look === "new" ? "Logging in" : "Signing";
+  const verb = props.look === "new" ? LOGGING_IN : "Signing";
   return (
     <div className={styles.loading} role="status">
       <ActivityIndicator brightness="light" radius={10} />

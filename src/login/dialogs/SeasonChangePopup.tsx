@@ -6,6 +6,7 @@ import { useDialogRoute } from "@/widgets/dialogs/DialogRouteContext";
 import { showPageAsDialog } from "@/widgets/dialogs/showDialogs";
 import { PillButton } from "@/widgets/buttons/PillButton";
 import styles from "./SeasonChangePopup.module.css";
+import { UNABLE_TO_LOGIN } from "@/core/text/playerTexts";
 
 /** The server writes line breaks as the two characters backslash and n. */
 export function seasonMessageLines(message: string): string[] {
@@ -38,7 +39,7 @@ export function SeasonChangePopup(props: { readonly message: string; readonly on
   const wide = window.innerWidth > SEASON_MESSAGE_WIDE_FROM;
   return (
     <div className={styles.seasonPage}>
-      <h2 className={styles.title}>Unable to login</h2>
+      <h2 className={styles.title}>{UNABLE_TO_LOGIN}</h2>
       <div className={styles.seasonPicture} aria-hidden>
         <img src="/assets/icons/vector_for_change_season.svg" alt="" />
         <img src="/assets/icons/change_season.svg" alt="" />
@@ -68,7 +69,7 @@ export function showSeasonChangePopup(
   onClose?: () => void,
 ): Promise<void> {
   return showPageAsDialog(presenter, <SeasonChangePopup message={message} onClose={onClose} />, {
-    label: "Unable to login",
+    label: UNABLE_TO_LOGIN,
     isTabletFullScreen: false,
   }).then(() => undefined);
 }

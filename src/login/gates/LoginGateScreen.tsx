@@ -3,6 +3,7 @@ import { print } from "@/core/log/print";
 import { BridgeToAppChannel } from "@/shell/webEvent/BridgeToApp";
 import { useDialogRoute } from "@/widgets/dialogs/DialogRouteContext";
 import styles from "./LoginGateScreen.module.css";
+import { LOGIN_GATE } from "@/core/text/playerTexts";
 
 export interface LoginGateScreenProps {
   readonly url: string;
@@ -60,7 +61,7 @@ export function LoginGateScreen({ url, onResult }: LoginGateScreenProps) {
       <iframe
         ref={frame}
         className={styles.frame}
-        title="Login gate"
+        title={LOGIN_GATE}
         src={url}
         referrerPolicy="no-referrer"
         allow="autoplay 'none'"

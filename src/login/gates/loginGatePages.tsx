@@ -7,6 +7,7 @@ import { AgeGateKeeperScreen } from "../ageGate/AgeGateKeeperScreen";
 import type { AgeGatePageExit, AgeGatePageRequest } from "./LoginGatekeeper";
 import { LoginGateScreen } from "./LoginGateScreen";
 import styles from "./LoginGateScreen.module.css";
+import { AGE_CHECK, LOGIN_GATE, TRY_AGAIN } from "@/core/text/playerTexts";
 
 /** The web gate's dialog: its own page, centred in the safe area, at most 440 x 660 with rounded corners. */
 export async function showWebGate(
@@ -15,7 +16,7 @@ export async function showWebGate(
   onResult: (answer: string) => Promise<boolean>,
 ): Promise<void> {
   await showMultiPlatformDialog(presenter, <LoginGateScreen url={url} onResult={onResult} />, {
-    label: "Login gate",
+    label: LOGIN_GATE,
     pageBuilder: (_ctx, content) => buildWebGateDialog(content),
   });
 }
@@ -52,7 +53,7 @@ export async function showAnswerFailed(presenter: DialogPresenter): Promise<void
   await AlertFactory.showAlert(presenter, {
     title: "Your answer could not be sent",
     message: "Please check your connection and try again.",
-    button: "Try again",
+    button: TRY_AGAIN,
   });
 }
 
@@ -70,7 +71,7 @@ export async function showAgeGate(
       family={request.family}
       createSupportCubit={request.createSupportCubit}
     />,
-    "Age check",
+    AGE_CHECK,
   );
   return result === "passed" ? "popped" : "back";
 }

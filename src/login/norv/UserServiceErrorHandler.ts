@@ -6,7 +6,7 @@ import type { SessionCredentials } from "@/common/session/SessionCredentials";
 import { SecureKeys, type SecureStorage } from "@/platform/storage/SecureStorage";
 import type { LoginEvents } from "../LoginEvents";
 import { UserServiceError } from "./UserServiceError";
-import { BAD_CONNECTION, SOMETHING_WENT_WRONG } from "@/shell/l10n/playerTexts";
+import { BAD_CONNECTION, SOMETHING_WENT_WRONG } from "@/core/text/playerTexts";
 
 export const ONE_DEVICE_TEXT = "You can play on 1 device at a time. Please log out of 1 of the devices.";
 /** The login service's answer to a language it does not serve. */

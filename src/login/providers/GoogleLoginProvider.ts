@@ -7,7 +7,7 @@ import { AutoLogInState } from "@/shell/accounts/AccountManager";
 import type { LoginEvents } from "../LoginEvents";
 import { GoogleAuthException } from "../requests/LoginRequest";
 import type { GoogleSignInAccount, IGoogleSignIn } from "./GoogleSignIn";
-import { LOGIN_CANCELLED } from "@/shell/l10n/playerTexts";
+import { LOGIN_CANCELLED } from "@/core/text/playerTexts";
 
 /** The analytics of the Google sign-in: no token is ever a parameter. */
 export class GoogleLoginAnalytics {

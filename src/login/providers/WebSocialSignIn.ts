@@ -17,6 +17,7 @@ import {
 import { getFacebookToken, type IFacebookLogin } from "./FacebookLogin";
 import { getGameCenterSignature } from "./GameCenterSignIn";
 import type { GoogleLoginProvider } from "./GoogleLoginProvider";
+import { GAME_CENTER } from "@/core/text/playerTexts";
 
 /** The providers' sign-ins behind the account manager: each gives its credential or fails. */
 export class WebSocialSignIn implements SocialSignIn {
@@ -75,7 +76,7 @@ export function requireProviderCredential(mutations: AccountLoginMutations): Acc
     loginWithApple: async (shouldLink, token) =>
       mutations.loginWithApple(shouldLink, present(token, "Apple")),
     loginWithGameCenter: async (shouldLink, signature) => {
-      present(signature?.signature, "Game Center");
+      present(signature?.signature, GAME_CENTER);
       return mutations.loginWithGameCenter(shouldLink, signature);
     },
   };

@@ -14,7 +14,7 @@ import { AutoLogInState } from "@/shell/accounts/AccountManager";
 import type { LoginEvents } from "../LoginEvents";
 import type { LoginMutations } from "../LoginMutations";
 import type { LoginStoreStateManager } from "../LoginStoreStateManager";
-import { LOGIN_CANCELLED } from "@/shell/l10n/playerTexts";
+import { LOGIN_CANCELLED } from "@/core/text/playerTexts";
 
 /** A failed login step of the game backend, with the status and body that the screen shows. */
 export class LoginException extends ApiError {

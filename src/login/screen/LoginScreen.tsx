@@ -30,6 +30,7 @@ import {
 import { LoginTimeController, presenterWithRouteChanges } from "./LoginTimeController";
 import styles from "./LoginScreen.module.css";
 import { VisuallyHidden } from "@/widgets/accessibility/VisuallyHidden";
+import { LOGGING_IN } from "@/core/text/playerTexts";
 
 /** The page of "/login": the automatic login, the guest and sign-in buttons, and every login state's reaction. */
 export default function LoginScreen() {
@@ -246,7 +247,7 @@ function LoginContent({ state, mode, screen, guestsAllowed, onReloadOffline, onR
         {!wide && (
           <>
             {state.kind === "LoginLoading" && (
-              <div className={styles.activity} role="status" aria-label="Logging in">
+              <div className={styles.activity} role="status" aria-label={LOGGING_IN}>
                 <ActivityIndicator brightness="dark" radius={15} />
               </div>
             )}

@@ -8,6 +8,7 @@ import type { LoginState } from "../LoginState";
 import type { OnLoginSuccess } from "../continuation/OnLoginSuccess";
 import type { LoginErrorHandler } from "../dialogs/LoginErrorHandler";
 import type { OpenDialogHandle } from "../dialogs/LoginStepDialogs";
+import { DESIGN_AS_GUEST, SIGN_IN } from "@/core/text/playerTexts";
 
 type ScreenCubit = Pick<
   LoginCubit,
@@ -120,12 +121,12 @@ export class LoginScreenController {
 
   readonly signIn = (): void => {
     void this.s.openSaveYourProgress(this.retryLogin);
-    this.push("Sign In");
+    this.push(SIGN_IN);
   };
 
   readonly designAsGuest = (): void => {
     void this.s.cubit.designAsGuest();
-    this.push("Design as Guest");
+    this.push(DESIGN_AS_GUEST);
   };
 
   private push(type: string): void {

@@ -11,7 +11,7 @@ import { useElementSize } from "@/widgets/scaling/useElementSize";
 import { RunningHighlightWidget } from "@/widgets/shine/RunningHighlightWidget";
 import { LoginBackGround, type LoginBackGroundState } from "./LoginBackGround";
 import styles from "./LoginScreen.module.css";
-import { OFFLINE_TEXT } from "@/shell/l10n/playerTexts";
+import { DESIGN_AS_GUEST, OFFLINE_TEXT, SAVE_YOUR_PROGRESS, SIGN_IN } from "@/core/text/playerTexts";
 
 export const TITLE_ART = "/assets/splash_domvale_title.svg";
 
@@ -36,7 +36,7 @@ export function FacebookButton(props: { readonly onTap: () => void; readonly wid
   return (
     <div className={styles.facebookBox} style={{ width: props.width }}>
       <IconActionButton
-        title="Save your progress"
+        title={SAVE_YOUR_PROGRESS}
         icon={<img src="/assets/facebook_icon_small.png" alt="" width={20} height={20} />}
         gradient="var(--login-facebook)"
         textColor="var(--kit-on-accent)"
@@ -68,7 +68,7 @@ export function LoginActions(props: {
           background="var(--kit-gradient-action)"
           onPressed={props.onSignIn}
         >
-          <span className={styles.signInLabel}>Sign In</span>
+          <span className={styles.signInLabel}>{SIGN_IN}</span>
         </AppButton>
       )}
       <AppButton
@@ -78,7 +78,7 @@ export function LoginActions(props: {
         border="2px solid var(--kit-accent-strong)"
         onPressed={props.onGuest}
       >
-        <span className={styles.guestLabel}>Design as Guest</span>
+        <span className={styles.guestLabel}>{DESIGN_AS_GUEST}</span>
       </AppButton>
     </div>
   );

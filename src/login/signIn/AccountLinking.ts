@@ -21,7 +21,7 @@ import { getUserRegistrationInfo, logUserInfoEx, type RegistrationInfoServices }
 import type { AccountLinkingServices } from "./SignInServices";
 import { SignInProvider, titleOf } from "./SignInTypes";
 import { playerErrorText } from "@/widgets/popups/playerErrorText";
-import { AN_ERROR_OCCURRED, LOGIN_CANCELLED } from "@/shell/l10n/playerTexts";
+import { AN_ERROR_OCCURRED, LOGIN_CANCELLED } from "@/core/text/playerTexts";
 
 export type { AccountLinkingServices } from "./SignInServices";
 

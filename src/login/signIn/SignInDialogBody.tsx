@@ -8,6 +8,7 @@ import { SignInButtonType } from "./SignInTypes";
 import styles from "./SignInDialogBody.module.css";
 import { IconButton } from "@/widgets/buttons/IconButton";
 import { TextButton } from "@/widgets/buttons/TextButton";
+import { GAME_CENTER, LOGIN_WITH_FACEBOOK, PLAY_WITHOUT_SIGNING_IN } from "@/core/text/playerTexts";
 
 /** Which providers the platform offers (Facebook everywhere). */
 export interface ProviderAvailability {
@@ -98,7 +99,7 @@ const OLD_LOOKS: Record<
   { title: string; textColor: string; icon: string; gradient?: string; border?: string }
 > = {
   facebook: {
-    title: "Login with Facebook",
+    title: LOGIN_WITH_FACEBOOK,
     textColor: "var(--signin-on-brand)",
     icon: "/assets/facebook_icon_small.png",
     gradient: "var(--signin-facebook)",
@@ -111,7 +112,7 @@ const OLD_LOOKS: Record<
     border: "1px solid var(--signin-ink)",
   },
   gameCenter: {
-    title: "Game Center",
+    title: GAME_CENTER,
     textColor: "var(--signin-ink)",
     icon: "/assets/ic_game_center.png",
     gradient: "transparent",
@@ -210,7 +211,7 @@ export function SignInDialogBody(props: SignInDialogBodyProps & { readonly newDe
       </div>
       {letMeTry && (
         <TextButton tone="muted" className={styles.letMeTry} onClick={playWithout}>
-          Play without signing in
+          {PLAY_WITHOUT_SIGNING_IN}
         </TextButton>
       )}
       {props.showCloseButton && (

@@ -1,5 +1,6 @@
 import { ItemContentType } from "@/model/enums/ItemContentType";
 import type { SkuData } from "./SkuData";
+import { STAR_TOKENS } from "@/core/text/playerTexts";
 
 /** The goods that the client itself interprets, by SKU id. */
 const CONTENT_BY_SKU: ReadonlyMap<number, ItemContentType> = new Map<number, ItemContentType>([
@@ -46,7 +47,7 @@ export class SkuUnit {
       case ItemContentType.Gold:
         return withAmount(`${hardCurrency} Rewarded`);
       case ItemContentType.Star:
-        return withAmount("Star Tokens");
+        return withAmount(STAR_TOKENS);
       case ItemContentType.Cash:
         return withAmount("Cash Rewarded");
       default:

@@ -1,4 +1,5 @@
 import { defineEnum, type EnumOf, wireTable } from "@/core/json";
+import { STAR_TOKENS } from "@/core/text/playerTexts";
 
 /** The in-game currencies, in their declared order; an unlock offer names its currency by the member's name. */
 export const Currency = defineEnum("Currency", ["soft", "hard", "star"]);
@@ -46,7 +47,7 @@ const FACTS: Record<Currency["name"], CurrencyFacts> = {
   star: {
     jsonValue: "star",
     itemCode: "$star",
-    displayName: "Star Tokens",
+    displayName: STAR_TOKENS,
     iconAsset: "icons/vc-ic-stars.png",
     shopSection: "stars",
     walletCounter: "star",

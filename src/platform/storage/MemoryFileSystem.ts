@@ -6,6 +6,7 @@ import {
   type FileSystem,
   type FileSystemEntry,
 } from "./FileSystem";
+import { CANNOT_DELETE_FILE, CANNOT_OPEN_FILE, DIRECTORY_LISTING_FAILED } from "@/core/text/playerTexts";
 
 interface StoredFile {
   bytes: Uint8Array;
@@ -31,7 +32,7 @@ export class MemoryFileSystem implements FileSystem {
 
   readFile(path: string): Promise<Uint8Array> {
     const file = this.files.get(path);
-    if (!file) return Promise.reject(missing("Cannot open file", path));
+    if (!file) return Promise.reject(missing(CANNOT_OPEN_FILE, path));
     return Promise.resolve(file.bytes.slice());
   }
 
@@ -53,7 +54,7 @@ export class MemoryFileSystem implements FileSystem {
   }
 
   deleteFile(path: string): Promise<void> {
-    if (!this.files.delete(path)) return Promise.reject(missing("Cannot delete file", path));
+    if (!this.files.delete(path)) return Promise.reject(missing(CANNOT_DELETE_FILE, path));
     return Promise.resolve();
   }
 
@@ -69,8 +70,7 @@ export class MemoryFileSystem implements FileSystem {
   }
 
   list(directory: string, options: { recursive: boolean }): Promise<FileSystemEntry[]> {
-    if (!this.directories.has(directory))
-      return Promise.reject(missing("Directory listing failed", directory));
+    if (!this.directories.has(directory)) return Promise.reject(missing(DIRECTORY_LISTING_FAILED, directory));
     const prefix = directory === "/" ? "/" : `${directory}/`;
     const within = (path: string) =>
       path.startsWith(prefix) &&

@@ -6,6 +6,7 @@ import {
   type FileSystem,
   type FileSystemEntry,
 } from "../storage/FileSystem";
+import { CANNOT_DELETE_FILE, CANNOT_OPEN_FILE, DIRECTORY_LISTING_FAILED } from "@/core/text/playerTexts";
 
 /** The tree that keeps each file's modification time beside it (outside every app folder). */
 const TIMES_ROOT = ".mtime";
@@ -88,7 +89,7 @@ export class OpfsFileSystem implements FileSystem {
 
   async readFile(path: string): Promise<Uint8Array> {
     const segments = segmentsOf(path);
-    return this.guard("Cannot open file", path, () =>
+    return this.guard(CANNOT_OPEN_FILE, path, () =>
       this.retrying(segments, false, async () => {
         const handle = await this.fileHandle(segments, false);
         return new Uint8Array(await (await this.fileOf(handle)).arrayBuffer());
@@ -123,7 +124,7 @@ export class OpfsFileSystem implements FileSystem {
   }
 
   async deleteFile(path: string): Promise<void> {
-    await this.guard("Cannot delete file", path, async () => {
+    await this.guard(CANNOT_DELETE_FILE, path, async () => {
       const segments = segmentsOf(path);
       await this.retrying(segments, false, async () => {
         await this.fileHandle(segments, false);
@@ -143,7 +144,7 @@ export class OpfsFileSystem implements FileSystem {
   }
 
   async list(directory: string, options: { recursive: boolean }): Promise<FileSystemEntry[]> {
-    return this.guard("Directory listing failed", directory, async () => {
+    return this.guard(DIRECTORY_LISTING_FAILED, directory, async () => {
       const entries: FileSystemEntry[] = [];
       const walk = async (handle: Directory, path: string): Promise<void> => {
         for await (const child of entriesOf(handle)) {

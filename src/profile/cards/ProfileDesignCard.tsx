@@ -6,13 +6,13 @@ import { networkImage } from "@/widgets/images/networkImage";
 import { PlaceholderArt } from "@/widgets/images/PlaceholderArt";
 import {
   designCardStatus,
-  IN_VOTING_TEXT,
   isDuelDesign,
   RESULTS_READY_TEXT,
   type DesignCardStatus,
   type ScoreRow,
 } from "./profileDesignCardRules";
 import styles from "./ProfileDesignCard.module.css";
+import { IN_VOTING_TEXT } from "@/core/text/playerTexts";
 
 export interface ProfileDesignCardProps {
   readonly design: Design;

@@ -4,7 +4,6 @@ import { PlayableInvite } from "@/model/entities/Playable";
 import { PlayableType } from "@/model/enums/PlayableType";
 import { ScoreType } from "@/model/enums/ScoreType";
 
-export const IN_VOTING_TEXT = "In voting";
 export const RESULTS_READY_TEXT = "Results Ready";
 
 /** What the lower corner of a design tile says about its score. */

@@ -5,7 +5,7 @@ import { Design } from "@/model/entities/Design";
 import { Score } from "@/model/entities/Score";
 import { ChallengeStatus } from "@/model/enums/ChallengeStatus";
 import { designResultsStatus, profileErrorText } from "./profileScreenRules";
-import { OFFLINE_TEXT } from "@/shell/l10n/playerTexts";
+import { OFFLINE_TEXT } from "@/core/text/playerTexts";
 
 describe("the own profile's reload text", () => {
   it.each([

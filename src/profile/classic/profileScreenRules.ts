@@ -1,7 +1,7 @@
 import { HttpClientException, HttpTimeoutException } from "@/common/http/HttpClientException";
 import type { Design } from "@/model/entities/Design";
 import { ChallengeStatus } from "@/model/enums/ChallengeStatus";
-import { OFFLINE_TEXT } from "@/shell/l10n/playerTexts";
+import { OFFLINE_TEXT } from "@/core/text/playerTexts";
 
 function textOf(error: unknown): string {
   if (error instanceof Error) return error.message === "" ? error.name : error.message;

@@ -8,7 +8,7 @@ import { lightActivityIndicator } from "@/widgets/progress/loadingViews";
 import { ReloadPage } from "@/widgets/popups/ReloadPage";
 import { ProfileCoverInventoryCubit } from "./ProfileCoverInventoryCubit";
 import styles from "./ProfileCoverInventory.module.css";
-import { OFFLINE_TEXT } from "@/shell/l10n/playerTexts";
+import { COVER_IMAGES, OFFLINE_TEXT } from "@/core/text/playerTexts";
 
 /** The error page's text: the offline sentence for a connection that failed, else the failure's own text. */
 export function coverInventoryErrorText(error: unknown): string {
@@ -56,7 +56,7 @@ export function ProfileCoverInventoryScreen({ onChoose }: ProfileCoverInventoryS
     body = <p className={styles.centred}>Empty</p>;
   } else if (state.kind === "loaded") {
     body = (
-      <ul className={styles.list} aria-label="Cover images">
+      <ul className={styles.list} aria-label={COVER_IMAGES}>
         {state.covers.map((cover, index) => (
           <li key={cover.id ?? `cover-${index}`} className={styles.item}>
             <AppButton
@@ -77,9 +77,9 @@ export function ProfileCoverInventoryScreen({ onChoose }: ProfileCoverInventoryS
     body = <div className={styles.centred}>{lightActivityIndicator()}</div>;
   }
   return (
-    <section className={styles.screen} aria-label="Cover images" data-testid="profile-cover-inventory">
+    <section className={styles.screen} aria-label={COVER_IMAGES} data-testid="profile-cover-inventory">
       <header className={styles.appBar}>
-        <h1 className={styles.title}>Cover images</h1>
+        <h1 className={styles.title}>{COVER_IMAGES}</h1>
         <span className={styles.close}>
           <XButton theme={XButtonTheme.Dark} label="Close" />
         </span>

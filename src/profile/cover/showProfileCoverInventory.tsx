@@ -4,6 +4,7 @@ import { showMultiPlatformDialog } from "@/widgets/dialogs/showDialogs";
 import { chooseProfileCover } from "./chooseProfileCover";
 import { ProfileCoverInventoryDialog } from "./ProfileCoverInventoryDialog";
 import type { ProfileCoverServices } from "./ProfileCoverServices";
+import { COVER_IMAGES } from "@/core/text/playerTexts";
 
 /**
  * Shows the cover inventory over the presenter; completes when it closes, with the chosen cover already worn.
@@ -23,6 +24,6 @@ export async function showProfileCoverInventory(
         });
       }}
     />,
-    { useAnimation: true, label: "Cover images" },
+    { useAnimation: true, label: COVER_IMAGES },
   );
 }

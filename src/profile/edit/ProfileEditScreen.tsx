@@ -22,8 +22,7 @@ import { ProfileAppBar } from "../appbar/ProfileAppBar";
 import { useProfileServices } from "../ProfileServices";
 import type { ProfileEditServices } from "./ProfileEditServices";
 import styles from "./ProfileEditScreen.module.css";
-
-export const PROFILE_EDIT_TITLE = "Edit Profile";
+import { PROFILE_EDIT_TITLE, STAR_TOKENS } from "@/core/text/playerTexts";
 
 /** Opens the edit page over the settings as a multi-platform dialog; completes when it closes. */
 export function showProfileEditScreen(presenter: DialogPresenter): Promise<unknown> {
@@ -222,7 +221,7 @@ function ProfileEditForm(
   );
 }
 
-const CURRENCY_NAMES: Readonly<Record<string, string>> = { hard: "Gold", soft: "Cash", star: "Star Tokens" };
+const CURRENCY_NAMES: Readonly<Record<string, string>> = { hard: "Gold", soft: "Cash", star: STAR_TOKENS };
 
 function ChangeButton(props: {
   readonly saving: boolean;

@@ -18,6 +18,7 @@ import {
 import type { MilestoneServices } from "./MilestoneServices";
 import { useMilestoneServices } from "./useMilestoneServices";
 import styles from "./MainMilestoneScreen.module.css";
+import { REPUTATION_JOURNEY } from "@/core/text/playerTexts";
 
 const CLOSE_BALL = "/assets/icons/ic-close-ball-white.svg";
 const MARKER = "/assets/icons/user_points_view.svg";
@@ -144,7 +145,7 @@ export function ReputationRewardsList(props: {
 }) {
   const { sizes } = props;
   return (
-    <ol className={styles.levels} aria-label="Reputation journey" aria-busy={props.claiming}>
+    <ol className={styles.levels} aria-label={REPUTATION_JOURNEY} aria-busy={props.claiming}>
       {props.rows.map((level, li) => (
         <li key={li} className={styles.level}>
           <ol

@@ -24,7 +24,7 @@ import { RpProgressIndicator } from "./RpProgressIndicator";
 import { useMilestoneServices } from "./useMilestoneServices";
 import styles from "./MilestoneGeneralInfoScreen.module.css";
 import { InputWords } from "@/widgets/input/InputWords";
-import { TAP_TO_CONTINUE } from "@/shell/l10n/playerTexts";
+import { SHARE_YOUR_DESIGN, TAP_TO_CONTINUE } from "@/core/text/playerTexts";
 
 const UPDATE_DELAY_MS = 400;
 
@@ -170,7 +170,7 @@ export function MilestoneGeneralInfoScreen(props: MilestoneGeneralInfoScreenProp
             <ShareButton
               challenge={{ id: challenge.id ?? "", title: challenge.title ?? "" }}
               design={{ picture: thumb }}
-              title="Share your design"
+              title={SHARE_YOUR_DESIGN}
               shareService={s.share}
               logEvent={s.logEvent}
             />

@@ -2,6 +2,7 @@ import { useEffect, useState } from "react";
 import type { Clock } from "@/core/clock";
 import { barFraction, barGeometry, barStart, barTarget, type MilestoneSizes } from "./milestoneRules";
 import styles from "./MilestoneGeneralInfoScreen.module.css";
+import { PROGRESS_TO_NEXT_MILESTONE } from "@/core/text/playerTexts";
 
 const START_DELAY_MS = 200;
 const DURATION_MS = 1000;
@@ -44,7 +45,7 @@ export function RpProgressIndicator(props: {
     <div
       className={styles.bar}
       role="progressbar"
-      aria-label="Progress to the next milestone"
+      aria-label={PROGRESS_TO_NEXT_MILESTONE}
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={Math.round(progress * 100)}

@@ -4,12 +4,11 @@ import { pushPage, showMultiPlatformDialog } from "@/widgets/dialogs/showDialogs
 import { ScreenSizeMode } from "@/widgets/layout/ScreenSizeMode";
 import { journeyDialogSize } from "./journeyDialogSize";
 import styles from "./openMainMilestoneScreen.module.css";
+import { REPUTATION_JOURNEY } from "@/core/text/playerTexts";
 
 const MainMilestoneScreen = lazy(async () => ({
   default: (await import("./MainMilestoneScreen")).MainMilestoneScreen,
 }));
-
-const LABEL = "Reputation journey";
 
 /**
  * Shows the reputation journey and completes when it is closed: a page on phones, elsewhere a dialog of 62 % of
@@ -25,12 +24,12 @@ export async function openMainMilestoneScreen(
     </Suspense>
   );
   if (mode === ScreenSizeMode.Mobile) {
-    await pushPage(presenter, content, LABEL);
+    await pushPage(presenter, content, REPUTATION_JOURNEY);
     return;
   }
   await showMultiPlatformDialog(presenter, content, {
     useAnimation: true,
-    label: LABEL,
+    label: REPUTATION_JOURNEY,
     pageBuilder: (ctx, body) => {
       const size = journeyDialogSize(ctx.window);
       return (

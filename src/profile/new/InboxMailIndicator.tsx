@@ -9,7 +9,7 @@ import { NotificationBadge } from "@/widgets/badges/NotificationBadge";
 import { useProfileServices } from "../ProfileServices";
 import type { InboxMailServices } from "./NewProfileServices";
 import styles from "./InboxMailIndicator.module.css";
-import { NEW_MAIL_TIP_TEXT } from "@/shell/l10n/playerTexts";
+import { NEW_MAIL_TIP_TEXT } from "@/core/text/playerTexts";
 
 const NEW_MAIL_TIP_SECONDS = 5;
 

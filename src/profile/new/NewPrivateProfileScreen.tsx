@@ -29,6 +29,7 @@ import { NewPrivateProfileCubit, type AlbumAreaState } from "./NewPrivateProfile
 import { ReputationButton } from "./ReputationButton";
 import { UserInfo } from "./UserInfo";
 import styles from "./NewPrivateProfileScreen.module.css";
+import { DESIGNER_CARD } from "@/core/text/playerTexts";
 
 /**
  * The player's own profile with albums: identity, mail, reputation, the album carousel and the challenge entries.
@@ -146,7 +147,7 @@ function OwnNewProfile({ uid }: { readonly uid: string }) {
         openSettings={openSettings}
         openEventPage={() => Promise.resolve()}
       />,
-      { useAnimation: true, useSafeClipper: true, label: "Designer card" },
+      { useAnimation: true, useSafeClipper: true, label: DESIGNER_CARD },
     ).then(() => {
       // The player who left must not have the profile asked for again.
       if (!playerLeft()) void model.load();

@@ -2,6 +2,7 @@ import type { User } from "@/model/entities/User";
 import { AppButton } from "@/widgets/buttons/AppButton";
 import { reputationViewOf } from "./reputationProgress";
 import styles from "./NewPrivateProfileScreen.module.css";
+import { PROGRESS_TO_NEXT_MILESTONE } from "@/core/text/playerTexts";
 
 export interface ReputationButtonProps {
   readonly user: User | null;
@@ -26,7 +27,7 @@ export function ReputationButton({ user, enabled, onTap }: ReputationButtonProps
         <span
           className={styles.reputationBar}
           role="progressbar"
-          aria-label="Progress to the next milestone"
+          aria-label={PROGRESS_TO_NEXT_MILESTONE}
           aria-valuemin={0}
           aria-valuemax={100}
           aria-valuenow={Math.round(view.progress * 100)}

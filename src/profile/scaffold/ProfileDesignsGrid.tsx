@@ -6,6 +6,7 @@ import { ProfileScreenDesignCard } from "../cards/ProfileScreenDesignCard";
 import { profileGridRows } from "./profileGridLayout";
 import { useProfileLayout } from "./ProfileScreenSizeDependentLayout";
 import styles from "./ProfileScaffold.module.css";
+import { RECENT_DESIGNS } from "@/core/text/playerTexts";
 
 export interface ProfileDesignsGridProps {
   readonly designs: readonly Design[];
@@ -71,7 +72,7 @@ export function ProfileDesignsGrid({ designs, onDesignTap, tierProfile, now }: P
       className={styles.grid}
       style={{ height: rows.totalHeight }}
       role="list"
-      aria-label="Recent designs"
+      aria-label={RECENT_DESIGNS}
     >
       {scroller !== null && rows.cellSize > 0 ? (
         <VirtualRows

@@ -2,6 +2,7 @@ import type { Size } from "@/widgets/layout/ScreenSizeMode";
 import { ActivityIndicator } from "@/widgets/progress/loadingViews";
 import { profileGridInset, useProfileLayout } from "./ProfileScreenSizeDependentLayout";
 import styles from "./ProfileScaffold.module.css";
+import { LOADING_DESIGNS } from "@/core/text/playerTexts";
 
 export interface ProfileEmptyDesignsViewProps {
   readonly isLoading: boolean;
@@ -29,7 +30,7 @@ export function ProfileEmptyDesignsView({ isLoading, available, emptyText }: Pro
           className={styles.emptySpinner}
           style={{ paddingLeft: inset, paddingRight: inset }}
           role="status"
-          aria-label="Loading designs"
+          aria-label={LOADING_DESIGNS}
         >
           <ActivityIndicator brightness="light" radius={15} />
         </div>

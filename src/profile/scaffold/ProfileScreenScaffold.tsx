@@ -16,6 +16,7 @@ import { ProfileDesignsGrid } from "./ProfileDesignsGrid";
 import { ProfileEmptyDesignsView } from "./ProfileEmptyDesignsView";
 import { profileGridInset, useProfileLayout } from "./ProfileScreenSizeDependentLayout";
 import styles from "./ProfileScaffold.module.css";
+import { LOADING_DESIGNS, RECENT_DESIGNS } from "@/core/text/playerTexts";
 
 /** What the scaffold reads of the profile screen's model; the screen re-renders the scaffold on each change. */
 export interface ProfileScaffoldModel {
@@ -177,7 +178,7 @@ export function ProfileScreenScaffold(props: ProfileScreenScaffoldProps) {
             />
             {props.infoBuilder()}
             {hasDesigns ? (
-              <section className={styles.designs} aria-label="Recent designs">
+              <section className={styles.designs} aria-label={RECENT_DESIGNS}>
                 <h2
                   className={styles.designsTitle}
                   style={{
@@ -187,7 +188,7 @@ export function ProfileScreenScaffold(props: ProfileScreenScaffoldProps) {
                     paddingRight: inset,
                   }}
                 >
-                  Recent designs
+                  {RECENT_DESIGNS}
                 </h2>
                 <div className={styles.gridBox} style={{ paddingLeft: inset, paddingRight: inset }}>
                   <ProfileDesignsGrid
@@ -198,7 +199,7 @@ export function ProfileScreenScaffold(props: ProfileScreenScaffoldProps) {
                   />
                 </div>
                 {busy ? (
-                  <div className={styles.moreIndicator} role="status" aria-label="Loading designs">
+                  <div className={styles.moreIndicator} role="status" aria-label={LOADING_DESIGNS}>
                     <ActivityIndicator brightness="light" radius={15} />
                   </div>
                 ) : null}

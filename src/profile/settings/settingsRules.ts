@@ -1,6 +1,7 @@
 import { Feature } from "@/common/features/Feature";
 import type { FeaturesChecker } from "@/common/features/FeaturesChecker";
 import { AutoLogInState, isSocialLogin } from "@/shell/accounts/AccountManager";
+import { SAVE_YOUR_PROGRESS } from "@/core/text/playerTexts";
 
 /** What the account row shows for a login state under the page's flags. */
 export interface AccountRowLook {
@@ -28,7 +29,7 @@ export function accountRowLook(
   const social = isSocialLogin(state);
   const text = social
     ? (flags.redesign ? "Logged" : "Signed") + (PROVIDER_TEXT.get(state) ?? "")
-    : "Save your progress";
+    : SAVE_YOUR_PROGRESS;
   return {
     text,
     providerIcon: social && flags.redesign ? state : null,

@@ -8,6 +8,7 @@ import type { NestedNavigator } from "@/shell/router/NestedNavigator";
 import type { SignOutServices } from "./signOutSteps";
 import { SignOutPopUp } from "./SignOutPopUp";
 import styles from "./signOut.module.css";
+import { LOG_OUT } from "@/core/text/playerTexts";
 
 export interface SignOutButtonProps {
   readonly services: SignOutServices;
@@ -54,7 +55,7 @@ export function SignOutButton(props: SignOutButtonProps) {
         boxConstraints: signOutPopUpWidth(size.width),
         transition: popupScaleTransition,
         dismissible: false,
-        label: "Log Out",
+        label: LOG_OUT,
       },
     );
   };
@@ -71,7 +72,7 @@ export function SignOutButton(props: SignOutButtonProps) {
         background="transparent"
         onPressed={open}
       >
-        <span className={styles.buttonLabel}>Log Out</span>
+        <span className={styles.buttonLabel}>{LOG_OUT}</span>
       </AppButton>
     </span>
   );

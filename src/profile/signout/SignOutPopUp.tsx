@@ -3,6 +3,7 @@ import { useDialogRoute, type DialogRoute } from "@/widgets/dialogs/DialogRouteC
 import { useWindowSize } from "@/widgets/layout/MultiPlatformStateProvider";
 import { runSignOut, type SignOutServices } from "./signOutSteps";
 import styles from "./signOut.module.css";
+import { LOG_OUT } from "@/core/text/playerTexts";
 
 /** Each of the two answers: a third of the screen, never over 140. */
 export function signOutButtonWidth(screenWidth: number): number {
@@ -23,7 +24,7 @@ export function SignOutPopUp(props: {
   };
   return (
     <div className={styles.popUp}>
-      <h2 className={styles.title}>Log Out</h2>
+      <h2 className={styles.title}>{LOG_OUT}</h2>
       <p className={styles.question}>Are you sure you want to log out from the game?</p>
       <div className={styles.answers}>
         <AppButton
@@ -34,7 +35,7 @@ export function SignOutPopUp(props: {
           borderRadius="24px"
           onPressed={logOut}
         >
-          <span className={styles.outlinedLabel}>Log Out</span>
+          <span className={styles.outlinedLabel}>{LOG_OUT}</span>
         </AppButton>
         <AppButton
           type="scaleHaptic"

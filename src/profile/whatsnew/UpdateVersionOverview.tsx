@@ -10,7 +10,7 @@ import {
 } from "./updateVersionSteps";
 import styles from "./UpdateVersionOverview.module.css";
 import { InputWords } from "@/widgets/input/InputWords";
-import { TAP_TO_CONTINUE } from "@/shell/l10n/playerTexts";
+import { TAP_TO_CONTINUE } from "@/core/text/playerTexts";
 
 /** One page: capitals subtitle, the coral headline, the body and the picture, spaced 4 : 2 : 3 : 1. */
 export function UpdateVersionOverviewStep(props: UpdateVersionOverviewStepData) {

@@ -1,3 +1,4 @@
+import { MY_COLLECTIONS } from "@/core/text/playerTexts";
 /** One page of the what's-new overview. */
 export interface UpdateVersionOverviewStepData {
   /** The large headline; may hold line breaks. */
@@ -24,7 +25,7 @@ export const UPDATE_VERSION_STEPS: readonly UpdateVersionOverviewStepData[] = [
     image: "/assets/gacha-migrate-1.png",
   },
   {
-    title: "My Collections",
+    title: MY_COLLECTIONS,
     buttonTitle: null,
     subtitle: "new in domvale",
     text: "Open decor boxes and fill up your\ncollections. Boxes can be earned\nfrom challenges or bought from\nthe updated shop.",

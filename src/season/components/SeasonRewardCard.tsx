@@ -25,6 +25,7 @@ import {
   type CardFooter,
 } from "./seasonRewardCardRules";
 import styles from "./SeasonRewardCard.module.css";
+import { BONUS_LEVEL } from "@/core/text/playerTexts";
 
 const ClaimLevelContext = createContext<SeasonClaimLevelCubit | null>(null);
 /** Gives the cards below it a level claim of their owner's (a track that makes one claim per card). */
@@ -135,7 +136,7 @@ export function SeasonRewardCardWidget(props: SeasonRewardCardWidgetProps) {
       {props.showHeader && header === "premium-space" && <span className={styles.headerSpace} />}
       <span className={styles.picture}>
         {item === null ? (
-          networkImage(bonusPicture, { fit: "cover", width: "100%", height: "100%", alt: "Bonus level" })
+          networkImage(bonusPicture, { fit: "cover", width: "100%", height: "100%", alt: BONUS_LEVEL })
         ) : currency ? (
           <span className={styles.currency}>
             <span className={styles.currencyPicture}>

@@ -3,6 +3,7 @@ import type { Season } from "@/model/entities/Season";
 import { AlertFactory } from "@/widgets/popups/AlertFactory";
 import type { SeasonPassContext, SeasonPassFallback, SeasonPassLauncher } from "../SeasonPassLauncher";
 import type { SeasonPassTransactionSourceId } from "../offer/SeasonPassTransactionSourceId";
+import { DESIGN_ANOTHER_TO_UNLOCK_SEASON_PASS, SEASON_PASS } from "@/core/text/playerTexts";
 
 /** The season-pass tutorial's standing as the launcher reads it. */
 export type LaunchTutorialState = "available" | "inProgress" | "unavailable";
@@ -71,8 +72,8 @@ export class AppSeasonPassLauncher implements SeasonPassLauncher {
 
   showGenericLockedMessage(context: SeasonPassContext): Promise<void> {
     return AlertFactory.showAlert(context.presenter, {
-      title: "Season Pass",
-      message: "Design another challenge to unlock the Season Pass",
+      title: SEASON_PASS,
+      message: DESIGN_ANOTHER_TO_UNLOCK_SEASON_PASS,
       button: "Ok",
     }).then(() => undefined);
   }

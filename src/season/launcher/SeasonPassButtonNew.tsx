@@ -9,6 +9,7 @@ import { showSeasonPassDialog } from "../offer/showSeasonPassOffer";
 import { useSeasonServices } from "../SeasonServices";
 import { seasonPassButtonLook } from "./seasonPassButtonRules";
 import styles from "./SeasonPassButtonNew.module.css";
+import { SEASON_PASS, SKIP_A_LEVEL } from "@/core/text/playerTexts";
 
 /**
  * The design pass's way to the pass: a holder skips a level, anyone else is offered the pass. What it opens comes
@@ -36,7 +37,7 @@ export function SeasonPassButtonNew(props: DesignPassButtonProps) {
       NorvBuySeasonPassScreen.create(props.season, SeasonPassTransactionSourceId.FromSeasonPassScreen)
     );
     await showSeasonPassDialog(presenter, content, {
-      label: props.isPremium ? "Skip a level" : "Season Pass",
+      label: props.isPremium ? SKIP_A_LEVEL : SEASON_PASS,
       dismissible: props.isPremium,
     });
     props.onRefresh();

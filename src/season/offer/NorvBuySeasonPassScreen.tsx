@@ -21,6 +21,7 @@ import {
 import type { SeasonPassTransactionSourceId } from "./SeasonPassTransactionSourceId";
 import { seasonPassPageUrl } from "./seasonPassPageUrl";
 import styles from "./NorvBuySeasonPassScreen.module.css";
+import { SEASON_ENDS, SEASON_PASS } from "@/core/text/playerTexts";
 
 /** Where a take of the pass is counted from in the catalogue's analytics. */
 export const PurchaseItemSource = { seasonScreen: "seasonScreen" } as const;
@@ -86,7 +87,7 @@ export function NorvBuySeasonPassScreen(props: NorvBuySeasonPassScreenProps) {
       <div className={styles.web}>
         <iframe
           className={styles.frame}
-          title="Season Pass"
+          title={SEASON_PASS}
           src={pageUrl}
           sandbox="allow-scripts"
           allow="autoplay 'none'"
@@ -107,7 +108,9 @@ export function NorvBuySeasonPassScreen(props: NorvBuySeasonPassScreenProps) {
       >
         <p className={styles.title}>Buy the Season Pass</p>
         <OfferAction state={state} onBuy={() => void cubit.takePass()} />
-        <p className={styles.ends}>Season ends {props.season.endsInText(services.now())}</p>
+        <p className={styles.ends}>
+          {SEASON_ENDS} {props.season.endsInText(services.now())}
+        </p>
         {hasSubscription ? (
           <div className={styles.subscribe}>
             <span>Don&apos;t miss new season</span>

@@ -1,6 +1,7 @@
 import type { ReactElement } from "react";
 import { showMultiPlatformDialog } from "@/widgets/dialogs/showDialogs";
 import type { DialogPresenter } from "@/widgets/dialogs/DialogPresenter";
+import { SEASON_PASS } from "@/core/text/playerTexts";
 
 const OFFER_SIZE = { width: 360, height: 620 };
 const MARGIN = { left: 10, right: 10, top: 10, bottom: 10 };
@@ -19,6 +20,6 @@ export function showSeasonPassDialog<T = unknown>(
     useSafeClipper: true,
     useAnimation: true,
     barrierDismissible: o.dismissible ?? false,
-    label: o.label ?? "Season Pass",
+    label: o.label ?? SEASON_PASS,
   });
 }

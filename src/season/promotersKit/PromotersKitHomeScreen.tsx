@@ -30,6 +30,7 @@ import { OVERLAY_LAYER_ATTRIBUTE } from "../onboardingTips/TipBubble";
 import { showPromoterKitTips } from "./tipChain";
 import { useFlag } from "./useFlag";
 import styles from "./promotersKit.module.css";
+import { PROMOTERS_KIT } from "@/core/text/playerTexts";
 
 /** The home screen's sizes on short (at most 480 high) and other screens. */
 const homeStyle = {
@@ -272,7 +273,7 @@ export function showPromotersKitHomeScreen(
 ): Promise<boolean | undefined> {
   return showPromotersKitDialog<boolean>(
     presenter,
-    card.title ?? "Promoters kit",
+    card.title ?? PROMOTERS_KIT,
     <PromotersKitHomeScreen card={card} />,
     "home",
   );

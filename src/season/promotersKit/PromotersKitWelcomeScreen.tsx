@@ -20,6 +20,7 @@ import {
 } from "./PromotersKitWidgets";
 import { useFlag } from "./useFlag";
 import styles from "./promotersKit.module.css";
+import { PROMOTERS_KIT } from "@/core/text/playerTexts";
 
 /** The welcome's sizes on short (at most 480 high) and other screens. */
 const welcomeStyle = {
@@ -101,7 +102,7 @@ export function showPromotersKitWelcomeScreen(
 ): Promise<unknown> {
   return showPromotersKitDialog(
     presenter,
-    card.title ?? "Promoters kit",
+    card.title ?? PROMOTERS_KIT,
     <PromotersKitWelcomeScreen card={card} reloading={reloading} />,
     "welcome",
   );

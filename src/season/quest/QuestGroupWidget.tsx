@@ -9,14 +9,13 @@ import { DailyTaskTooltipLayer, shouldShowDailyTaskTooltip, useDailyTaskTooltip 
 import { QuestItemWidget } from "./QuestItemWidget";
 import { groupRestartsAt, showsRestartCountdown, visibleQuests } from "./questRules";
 import styles from "./quest.module.css";
+import { DAILY_TASKS_TITLE } from "@/core/text/playerTexts";
 
 export interface QuestGroupWidgetProps {
   readonly title: string;
   readonly onRefresh: () => void;
   readonly quests?: readonly Quest[] | null;
 }
-
-export const DAILY_TASKS_TITLE = "Daily Tasks";
 
 /** One titled group of tasks: its restart countdown, the "Well done!" box for an empty group and its rows. */
 export function QuestGroupWidget({ title, onRefresh, quests }: QuestGroupWidgetProps) {

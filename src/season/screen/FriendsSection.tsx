@@ -8,6 +8,7 @@ import { TopList } from "../leaderboard/TopList";
 import { useSeasonServices } from "../SeasonServices";
 import { friendsBoard, friendsGallery } from "./seasonPageRules";
 import styles from "./SeasonScreen.module.css";
+import { LOGIN_WITH_FACEBOOK, VIEW_ALL } from "@/core/text/playerTexts";
 
 /**
  * The friends: an indicator while it is not known whether the player signed in with Facebook, their leaderboard
@@ -50,7 +51,7 @@ export function FriendsSection(props: {
               })
             }
           >
-            View all
+            {VIEW_ALL}
           </TextButton>
         </div>
         <div className={styles.friendsBoard}>
@@ -69,7 +70,7 @@ export function FriendsSection(props: {
       {title("Friends")}
       <div className={styles.facebookPrompt}>
         <IconActionButton
-          title="Login with Facebook"
+          title={LOGIN_WITH_FACEBOOK}
           icon={<img src="/assets/facebook_icon_small.png" alt="" width={24} height={24} />}
           gradient="var(--season-page-facebook)"
           borderRadius="24px"

@@ -9,7 +9,7 @@ import { MultipleUserTierProvider } from "@/tiers/MultipleUserTierProvider";
 import { designTierState } from "../../../sandbox/rest/designTierWorld";
 import { SeasonScreenCubit, TASKS_TIP_DELAY_MS, type SeasonScreenDeps } from "./SeasonScreenCubit";
 import { friendsGallery, seasonErrorText } from "./seasonPageRules";
-import { OFFLINE_TEXT, SOMETHING_WENT_WRONG } from "@/shell/l10n/playerTexts";
+import { OFFLINE_TEXT, SOMETHING_WENT_WRONG } from "@/core/text/playerTexts";
 
 // The season page's data holder against the sandbox: the season query, the claimable-tasks check and the
 // friends' tiers are real requests; only the Facebook sign-in steps are recorded here.

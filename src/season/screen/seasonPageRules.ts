@@ -6,6 +6,13 @@ import { UserGalleryEntry } from "@/model/entities/UserGalleryEntry";
 import { QuestSchedule } from "@/model/enums/QuestSchedule";
 import { playerErrorText } from "@/widgets/popups/playerErrorText";
 import { FRIENDS_GALLERY_ID } from "./SeasonScreenCubit";
+import {
+  COMMUNITY_TASKS,
+  DAILY_TASKS_TITLE,
+  ONBOARDING_TASKS,
+  SEASONAL_TASKS,
+  UNIQUE_TASKS,
+} from "@/core/text/playerTexts";
 
 /** One task group of the page: its title, the schedule it lists and its text once all its tasks are done. */
 export interface TaskGroup {
@@ -17,17 +24,17 @@ export interface TaskGroup {
 /** The page's task groups in order; the seasonal one goes without cash rewards. */
 export function taskGroups(noCashDv: boolean): readonly TaskGroup[] {
   const groups: TaskGroup[] = [
-    { title: "Onboarding Tasks", schedule: QuestSchedule.ONBOARDING, allDoneText: null },
-    { title: "Unique Tasks", schedule: QuestSchedule.UNIQUE, allDoneText: null },
-    { title: "Community Tasks", schedule: QuestSchedule.COMMUNITY, allDoneText: null },
+    { title: ONBOARDING_TASKS, schedule: QuestSchedule.ONBOARDING, allDoneText: null },
+    { title: UNIQUE_TASKS, schedule: QuestSchedule.UNIQUE, allDoneText: null },
+    { title: COMMUNITY_TASKS, schedule: QuestSchedule.COMMUNITY, allDoneText: null },
     {
-      title: "Daily Tasks",
+      title: DAILY_TASKS_TITLE,
       schedule: QuestSchedule.REGULAR,
       allDoneText: "All tasks completed for today,\ncome back tomorrow!",
     },
   ];
   if (!noCashDv)
-    groups.push({ title: "Seasonal Tasks", schedule: QuestSchedule.SEASONAL, allDoneText: "All tasks completed!" });
+    groups.push({ title: SEASONAL_TASKS, schedule: QuestSchedule.SEASONAL, allDoneText: "All tasks completed!" });
   return groups;
 }
 

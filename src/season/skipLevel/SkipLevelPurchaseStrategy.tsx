@@ -7,6 +7,7 @@ import type { NewEconomyChecker } from "@/model/services/NewEconomyChecker";
 import { CurrencyAssetIcon } from "@/widgets/items/CurrencyAssetIcon";
 import { ShopAutoScrollIndex } from "@/widgets/wallet/walletServices";
 import { GreenButton, OrangeButton } from "../components/ColouredButtons";
+import { STAR_TOKENS } from "@/core/text/playerTexts";
 
 const STAR_ICON = "icons/vc-ic-stars.png";
 const ICON_SIZE = 22;
@@ -58,7 +59,7 @@ export class SkipLevelStarStrategy extends SkipLevelPurchaseStrategy {
   readonly currency = Currency.star;
   readonly currencyCode = "$star";
   readonly scrollIndex = ShopAutoScrollIndex.stars;
-  readonly neededUnit = "Star Tokens";
+  readonly neededUnit = STAR_TOKENS;
 
   get price(): number {
     return this.item.priceStar ?? 0;

@@ -15,6 +15,7 @@ import { isSkipped, SkipLevelCubit } from "./SkipLevelCubit";
 import type { SkipLevelServices } from "./SkipLevelServices";
 import { SkipLevelTopBar } from "./SkipLevelTopBar";
 import styles from "./SkipLevelScreen.module.css";
+import { SKIP_A_LEVEL } from "@/core/text/playerTexts";
 
 /** What the opener is handed once a skip is done: it closes the rewards screen (when shown) and this dialog. */
 export interface SkipLevelDone {
@@ -38,7 +39,7 @@ export function showSkipLevel(
   return showMultiPlatformDialog<void>(presenter, <SkipLevelScreen services={services} {...params} />, {
     barrierDismissible: true,
     useAnimation: true,
-    label: "Skip a level",
+    label: SKIP_A_LEVEL,
   }).then(() => undefined);
 }
 

@@ -2,6 +2,7 @@ import { AppButton } from "@/widgets/buttons/AppButton";
 import { XButtonTheme } from "@/widgets/buttons/XButton";
 import { networkImage } from "@/widgets/images/networkImage";
 import styles from "./SkipLevelScreen.module.css";
+import { SEASON_PASS } from "@/core/text/playerTexts";
 
 /** The season's cover in a square with the pass badge, fading into the white page, and the close cross. */
 export function SkipLevelTopBar(props: { readonly coverImage: string | null; readonly onClose: () => void }) {
@@ -12,7 +13,7 @@ export function SkipLevelTopBar(props: { readonly coverImage: string | null; rea
           {networkImage(props.coverImage, { fit: "cover" })}
         </div>
       )}
-      <img className={styles.badge} src="/assets/icons/paid_pass.png" alt="Season Pass" />
+      <img className={styles.badge} src="/assets/icons/paid_pass.png" alt={SEASON_PASS} />
       <div className={styles.fade} aria-hidden />
       <div className={styles.close}>
         <AppButton

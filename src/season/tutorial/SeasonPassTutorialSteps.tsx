@@ -7,6 +7,7 @@ import { Spinner } from "@/widgets/progress/Spinner";
 import { SeasonPassTutorialCloseCross } from "../controls/seasonControls";
 import type { SeasonPassTutorialOfferData } from "./SeasonPassTutorialController";
 import styles from "./SeasonPassTutorial.module.css";
+import { GOT_IT_TITLE_CASE } from "@/core/text/playerTexts";
 
 export interface SeasonPassTutorialBaseProps {
   readonly imageUrl: string;
@@ -114,7 +115,7 @@ export function SeasonPassTutorialPurchase(props: SeasonPassTutorialPurchaseProp
       });
   };
 
-  const label = priceText === "" ? "Got It" : priceText;
+  const label = priceText === "" ? GOT_IT_TITLE_CASE : priceText;
   return (
     <SeasonPassTutorialBase
       imageUrl={props.imageUrl}

@@ -1,5 +1,5 @@
 import { createContext, useContext } from "react";
-import { SOMETHING_WENT_WRONG_TITLE } from "@/shell/l10n/playerTexts";
+import { CHALLENGE_BRIEF, ROOM_EDITOR, SOMETHING_WENT_WRONG_TITLE, TRY_AGAIN } from "@/core/text/playerTexts";
 
 /** The app's texts. English is the only language. */
 export interface AppLocalizations {
@@ -22,7 +22,7 @@ export const AppLocalizationsEn: AppLocalizations = {
   loading: "Loading…",
   somethingWentWrongTitle: SOMETHING_WENT_WRONG_TITLE,
   somethingWentWrongMessage: "This part of the game hit a snag. Everything else is still running.",
-  tryAgain: "Try again",
+  tryAgain: TRY_AGAIN,
   loginTitle: "Welcome to Domvale",
   loginSubtitle: "Design rooms, take on challenges and win the vote.",
   backToChallenges: "Back to challenges",
@@ -34,10 +34,10 @@ export const AppLocalizationsEn: AppLocalizations = {
     inventory: "Inventory",
     profile: "Profile",
     inbox: "Inbox",
-    "/editor-screen": "Room editor",
+    "/editor-screen": ROOM_EDITOR,
     "/vote-screen": "Vote",
     "/category-collection-screen": "Collections",
-    "/challenge-brief-screen": "Challenge brief",
+    "/challenge-brief-screen": CHALLENGE_BRIEF,
   },
 };
 

@@ -12,6 +12,7 @@ import { AutoScaleWidget } from "@/widgets/scaling/AutoScaleWidget";
 import { SKU_BOX } from "../payments/PaymentPage";
 import { formatAmount, ProductPromo, ProductPromoType } from "../vocabulary";
 import styles from "./PackCards.module.css";
+import { LOADING_THE_PRICE } from "@/core/text/playerTexts";
 
 const promo = new ProductPromo();
 const PROMO_TEXT: Readonly<Record<ProductPromoType, string | null>> = {
@@ -44,7 +45,7 @@ export function GoldItem(props: GoldItemProps) {
   const promoText = PROMO_TEXT[type];
   const price =
     loading && storeProduct === null ? (
-      <Spinner size={20} thickness={2} tone="light" label="Loading the price" />
+      <Spinner size={20} thickness={2} tone="light" label={LOADING_THE_PRICE} />
     ) : free ? (
       "Free"
     ) : (

@@ -8,6 +8,7 @@ import { pictureLink } from "../offers/Offer";
 import { OfferDeadline } from "../offers/OfferDeadline";
 import type { OfferCardPrice } from "./offerCardPrice";
 import styles from "./TimedOffers.module.css";
+import { OFFER_DETAILS } from "@/core/text/playerTexts";
 
 export interface TimedOfferBannerProps {
   readonly title: string;
@@ -71,7 +72,7 @@ export function TimedOfferBanner(props: TimedOfferBannerProps) {
             {props.infoButton ? (
               props.infoButton(props.onInfo)
             ) : (
-              <IconButton tone="glass" size="small" aria-label="Offer details" onClick={props.onInfo}>
+              <IconButton tone="glass" size="small" aria-label={OFFER_DETAILS} onClick={props.onInfo}>
                 i
               </IconButton>
             )}

@@ -17,6 +17,7 @@ import { DynamicOfferSkuElementWidget } from "./DynamicOfferSkuElementWidget";
 import { additionalDataOf, BOX_SKU, skuPanelScale } from "./DynamicOfferSkuWidgetFactory";
 import { DynamicOfferBrightTheme, DynamicOfferDarkTheme, type IDynamicOfferTheme } from "./DynamicOfferTheme";
 import styles from "./DynamicOffer.module.css";
+import { OFFER_EXPIRED, TAKING_THE_OFFER } from "@/core/text/playerTexts";
 
 export function DynamicOfferBackgroundWidget({ url }: { readonly url: string | null }) {
   return (
@@ -32,7 +33,7 @@ export function DynamicOfferTimerWidget(props: { readonly endTime: number; reado
     <div className={styles.timer}>
       <OfferDeadline
         endTime={props.endTime}
-        expiredText="Offer expired"
+        expiredText={OFFER_EXPIRED}
         theme="dark"
         onExpired={props.onExpired}
         clock={clock}
@@ -142,7 +143,7 @@ export function DynamicOfferBuyButtonWidget(props: {
       tone="success"
       disabled={props.expired}
       aria-busy={props.loading}
-      aria-label={props.loading ? "Taking the offer" : `Buy for ${price}`}
+      aria-label={props.loading ? TAKING_THE_OFFER : `Buy for ${price}`}
       onClick={() => {
         if (!props.loading) props.onBuy();
       }}

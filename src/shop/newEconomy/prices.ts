@@ -6,7 +6,7 @@ import type { UserCurrency } from "@/model/entities/UserCurrency";
 import { VirtualItem } from "@/model/entities/VirtualItem";
 import { Currency, currencyFacts, type CurrencyShopSection } from "@/model/enums/Currency";
 import type { NewEconomyChecker } from "@/model/services/NewEconomyChecker";
-import { USED_TO_BUY_DECOR_BOXES, USED_TO_BUY_DECOR_ITEMS } from "@/shell/l10n/playerTexts";
+import { USED_TO_BUY_DECOR_BOXES, USED_TO_BUY_DECOR_ITEMS } from "@/core/text/playerTexts";
 
 // Every spending screen prices items and tests affordability through these functions; a Gold price wins over a
 // Star price, and a Star price over a Cash price, in each of them.

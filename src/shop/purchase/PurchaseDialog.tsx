@@ -38,6 +38,7 @@ import {
 } from "./purchaseItem";
 import type { PurchaseServices } from "./PurchaseServices";
 import styles from "./PurchaseDialog.module.css";
+import { LOADING_THE_PRICE } from "@/core/text/playerTexts";
 
 /** The purchase analytics' source type of everything this dialog buys. */
 const SOURCE_TYPE = "box";
@@ -301,7 +302,7 @@ export function PurchaseDialogView(props: PurchaseDialogParams) {
   let button: ReactNode;
   if (productId !== null) {
     button = busy ? (
-      <Spinner size={28} thickness={4} tone="accent" label="Loading the price" />
+      <Spinner size={28} thickness={4} tone="accent" label={LOADING_THE_PRICE} />
     ) : product === null ? null : (
       <AppButton type="scale" onPressed={() => void takeProduct()} borderRadius="30px">
         <span className={styles.productButton}>{product.price}</span>

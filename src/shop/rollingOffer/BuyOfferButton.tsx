@@ -7,6 +7,7 @@ import { CHECKING_PURCHASE_TEXT } from "../payments/NorvPaymentsContext";
 import { useShopServices } from "../offers/dialogs/ShopServices";
 import type { OfferItemModel } from "./RollingOfferState";
 import styles from "./RollingOffer.module.css";
+import { OFFER_EXPIRED } from "@/core/text/playerTexts";
 
 export interface BuyOfferButtonProps {
   readonly row: OfferItemModel;
@@ -44,7 +45,7 @@ export function BuyOfferButton({ row, buyFunction }: BuyOfferButtonProps) {
 
   const tap = () => {
     if (row.loading || row.bought || row.checking) return;
-    if (row.expired) showTip("Offer expired");
+    if (row.expired) showTip(OFFER_EXPIRED);
     else if (row.disabled) showTip("Claim top offer to unlock");
     else buyFunction();
   };

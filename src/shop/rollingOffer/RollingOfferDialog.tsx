@@ -12,6 +12,7 @@ import { OfferOptionItem } from "./OfferOptionItem";
 import type { RollingOfferCubit } from "./RollingOfferCubit";
 import type { OfferItemModel } from "./RollingOfferState";
 import styles from "./RollingOffer.module.css";
+import { OFFER_EXPIRED } from "@/core/text/playerTexts";
 
 const VISIBLE_ROWS = 3;
 
@@ -110,7 +111,7 @@ export function RollingOfferDialog({
           <div className={styles.deadlineRow}>
             <OfferDeadline
               endTime={wrapper.offer.endsAtMillis}
-              expiredText="Offer expired"
+              expiredText={OFFER_EXPIRED}
               theme="white"
               onExpired={() => cubit.expired()}
               clock={clock}

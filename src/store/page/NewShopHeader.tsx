@@ -7,6 +7,7 @@ import type { NewShopHeaderSizeProvider } from "../NewShopHeaderSizeProvider";
 import { useRebuildOn } from "./useRebuildOn";
 import { StorePicture } from "./StorePicture";
 import styles from "./NewShopPage.module.css";
+import { CLOSE_THE_STORE } from "@/core/text/playerTexts";
 
 export interface NewShopHeaderProps {
   readonly assetProvider: NewShopAssetProvider;
@@ -42,7 +43,7 @@ export function NewShopHeader({
       </h2>
       {showCloseButton && (
         <div className={styles.headerClose} data-testid="NewShopHeaderCloseButton">
-          <AppButton type="xClose" xButtonTheme={XButtonTheme.Dark} aria-label="Close the store" />
+          <AppButton type="xClose" xButtonTheme={XButtonTheme.Dark} aria-label={CLOSE_THE_STORE} />
         </div>
       )}
     </header>

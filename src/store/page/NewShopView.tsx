@@ -18,6 +18,7 @@ import type { NewShopAutoScrollController } from "./NewShopAutoScrollController"
 import { useNewShopBusyOverlay } from "./NewShopBusyOverlay";
 import { NewShopViewModel } from "./NewShopViewModel";
 import styles from "./NewShopPage.module.css";
+import { LOADING_THE_STORE } from "@/core/text/playerTexts";
 
 /** The requested section is shown once the content has settled. */
 const FIRST_SCROLL_DELAY_MS = 1500;
@@ -116,7 +117,7 @@ export function NewShopView(props: NewShopViewProps) {
     case "loading":
       return (
         <div className={styles.viewFill}>
-          <Spinner size={30} thickness={3} tone="accent" label="Loading the store" />
+          <Spinner size={30} thickness={3} tone="accent" label={LOADING_THE_STORE} />
         </div>
       );
     case "content": {

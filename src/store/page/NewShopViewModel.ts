@@ -6,7 +6,7 @@ import { Cubit } from "@/core/cubit/Cubit";
 import { print } from "@/core/log/print";
 import type { ScreenSizeMode } from "@/widgets/layout/ScreenSizeMode";
 import { isNoAnswer, playerErrorText } from "@/widgets/popups/playerErrorText";
-import { OFFLINE_TEXT } from "@/shell/l10n/playerTexts";
+import { OFFLINE_TEXT } from "@/core/text/playerTexts";
 
 /** A visit to the store page shorter than this asks for no exit offer. */
 const EXIT_OFFER_AFTER_MS = 5000;

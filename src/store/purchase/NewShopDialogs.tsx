@@ -6,6 +6,7 @@ import { showMultiPlatformDialog } from "@/widgets/dialogs/showDialogs";
 import type { NewShopContext } from "./NewShopContext";
 import { NewShopInfoButtonDialog } from "./NewShopInfoButtonDialog";
 import styles from "./purchase.module.css";
+import { OFFER_DETAILS } from "@/core/text/playerTexts";
 
 /** The details dialog closes before its purchase starts, so the store's busy overlay is the one thing on top. */
 function InfoDialogPage(props: {
@@ -41,7 +42,7 @@ export const NewShopDialogs = {
       context.presenter,
       <InfoDialogPage collection={collection} product={product} onBuy={onBuy} clock={clock} />,
       {
-        label: collection.title ?? "Offer details",
+        label: collection.title ?? OFFER_DETAILS,
         barrierDismissible: true,
         pageBuilder: (_ctx, content) => <div className={styles.page}>{content}</div>,
       },

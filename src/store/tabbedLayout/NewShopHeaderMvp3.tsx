@@ -7,6 +7,7 @@ import type { NewShopHeaderSizeProvider } from "../NewShopHeaderSizeProvider";
 import { StorePicture } from "../page/StorePicture";
 import { useRebuildOn } from "../page/useRebuildOn";
 import styles from "./mvp3.module.css";
+import { CLOSE_THE_STORE } from "@/core/text/playerTexts";
 
 export interface NewShopHeaderMvp3Props {
   readonly assetProvider: NewShopAssetProviderMvp3;
@@ -45,7 +46,7 @@ export function NewShopHeaderMvp3({
             type="xClose"
             xButtonTheme={XButtonTheme.Shop}
             opacity={0.75}
-            aria-label="Close the store"
+            aria-label={CLOSE_THE_STORE}
           />
         </div>
       )}

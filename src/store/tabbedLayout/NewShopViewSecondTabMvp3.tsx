@@ -6,7 +6,7 @@ import type { NewShopCollectionsProvider } from "../providers/NewShopCollections
 import type { NewShopScrollController } from "../providers/NewShopDtos";
 import { useRebuildOn } from "../page/useRebuildOn";
 import styles from "./mvp3.module.css";
-import { OFFLINE_TEXT } from "@/shell/l10n/playerTexts";
+import { LOADING_THE_STORE, OFFLINE_TEXT } from "@/core/text/playerTexts";
 
 export interface NewShopViewSecondTabMvp3Props {
   readonly scrollController: NewShopScrollController;
@@ -55,7 +55,7 @@ export function NewShopViewSecondTabMvp3({ collectionsProvider, isDialog }: NewS
     );
   return (
     <div className={styles.secondTabFill}>
-      <Spinner size={30} thickness={3} tone="accent" label="Loading the store" />
+      <Spinner size={30} thickness={3} tone="accent" label={LOADING_THE_STORE} />
     </div>
   );
 }

@@ -9,7 +9,7 @@ import { NewShopTabs } from "../providers/NewShopDtos";
 import { assetService } from "../testing/storeFixtures";
 import { NewShopTabHeaderMvp3 } from "./NewShopTabHeaderMvp3";
 import { NewShopViewSecondTabMvp3 } from "./NewShopViewSecondTabMvp3";
-import { OFFLINE_TEXT } from "@/shell/l10n/playerTexts";
+import { OFFLINE_TEXT } from "@/core/text/playerTexts";
 
 /** The collections as the second tab reads them: their error, whether they are in, and the reload. */
 function collections(error: string | null) {

@@ -8,6 +8,7 @@ import type { TierCardServices } from "./TierCardServices";
 import { TierCard } from "./TierCard";
 import { tierCardRows, tierCardTitle, type TierCardsPlayerState } from "./tierCardTitles";
 import styles from "./TierCards.module.css";
+import { DESIGNER_TIERS } from "@/core/text/playerTexts";
 
 export const BACK_ARROW_ICON = "/assets/icons/tier/ic_backarrow.svg";
 
@@ -89,7 +90,7 @@ export function TierCardsScreen(props: {
           // The list scrolls: keyboard players reach it with Tab and scroll it with the arrows.
           tabIndex={0}
           role="region"
-          aria-label="Designer tiers"
+          aria-label={DESIGNER_TIERS}
         >
           {tierCardRows(FIRST_CARD_TIER, TOP_TIER, mobile ? 1 : 2).map((row) => (
             <div key={row[0]} className={styles.row}>

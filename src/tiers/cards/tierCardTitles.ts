@@ -1,5 +1,6 @@
 import { capitalize } from "@/core/text/capitalize";
 import { definitionOfWinCountText } from "@/widgets/tiers/tierLevels";
+import { DESIGNER_STATUS } from "@/core/text/playerTexts";
 
 /** What the cards read of the player's tier state. */
 export interface TierCardsPlayerState {
@@ -15,7 +16,7 @@ export function tierCardTitle(tier: number, state: TierCardsPlayerState): string
   if (tier === state.tier + 1) {
     return `Next Designer Status in ${definitionOfWinCountText(state.definitionOfWin, state.targetProgress, state.currentProgress)}`;
   }
-  return "Designer Status";
+  return DESIGNER_STATUS;
 }
 
 /** A benefit title with every word capitalised; the spaces stay as they are, two in a row included. */

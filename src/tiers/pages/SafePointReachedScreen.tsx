@@ -13,6 +13,7 @@ import { hintOpacity, safePointTap } from "./CelebrationPageHolder";
 import { TapToContinue } from "./TapToContinue";
 import { useCelebrationPage, useTapKeys } from "./useCelebrationPage";
 import styles from "./tierPages.module.css";
+import { SAFE_POINT } from "@/core/text/playerTexts";
 
 export const SAFE_POINT_ICON = "/assets/icons/tier/milestone_safe_point_icon.svg";
 
@@ -78,7 +79,7 @@ export function SafePointReachedScreen(props: SafePointReachedScreenProps) {
             <div className={styles.safeBox}>
               {services.avatarWithTier(146, userTierState.tier)}
               <div className={styles.safeCircle}>
-                <img src={SAFE_POINT_ICON} alt="Safe point" />
+                <img src={SAFE_POINT_ICON} alt={SAFE_POINT} />
               </div>
             </div>
           </div>

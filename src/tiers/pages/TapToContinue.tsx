@@ -1,7 +1,7 @@
 import { ScaleHapticTap } from "@/widgets/buttons/ScaleTap";
 import styles from "./tierPages.module.css";
 import { useInputWords } from "@/widgets/input/useInputKind";
-import { TAP_TO_CONTINUE } from "@/shell/l10n/playerTexts";
+import { TAP_TO_CONTINUE } from "@/core/text/playerTexts";
 
 /** The bottom tap zone of the tier pages: a shade to black with "Tap to continue" at the given opacity. */
 export function TapToContinue(props: {

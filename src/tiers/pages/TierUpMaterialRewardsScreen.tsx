@@ -7,6 +7,7 @@ import { useTierPagesServices } from "./TierPagesServices";
 import { useTapKeys } from "./useCelebrationPage";
 import { TierUpCategoryMaterialsView } from "./TierUpCategoryMaterialsView";
 import styles from "./tierPages.module.css";
+import { NEW_MATERIALS } from "@/core/text/playerTexts";
 
 export function newItemsText(count: number): string {
   return `${count} new items available`;
@@ -31,7 +32,7 @@ export function TierUpMaterialRewardsScreen(props: {
   useTapKeys(tap);
   return (
     <IgnoreBackButtonListener>
-      <section className={styles.materialsPage} aria-label="New materials" data-testid="tier-materials">
+      <section className={styles.materialsPage} aria-label={NEW_MATERIALS} data-testid="tier-materials">
         <div className={styles.materialsScroll}>
           <div className={`${styles.materialsBlock} ${wide ? styles.materialsBlockWide : ""}`}>
             {props.categories.length > 0 && (

@@ -11,6 +11,7 @@ import {
   type TierProgressBarLayout,
 } from "./tierProgressBarLayout";
 import styles from "./ProfileTierProgressBar.module.css";
+import { SAFE_POINT, SAFE_POINT_REACHED } from "@/core/text/playerTexts";
 
 /** The caller's animation as the bar reads it: the fill fraction now, and whether it has completed. */
 export interface TierProgressAnimation {
@@ -191,13 +192,13 @@ function TierProgressBarSafePointIcon(
     <img
       className={styles.safePointImage}
       src={src}
-      alt={props.isReached ? "Safe point reached" : "Safe point"}
+      alt={props.isReached ? SAFE_POINT_REACHED : SAFE_POINT}
     />
   );
   return (
     <span ref={slot} className={styles.safePoint} style={style} data-testid="tier-safe-point">
       {onTap ? (
-        <AppButton type="scale" aria-label="Safe point" onPressed={() => slot.current && onTap(slot.current)}>
+        <AppButton type="scale" aria-label={SAFE_POINT} onPressed={() => slot.current && onTap(slot.current)}>
           {image}
         </AppButton>
       ) : (

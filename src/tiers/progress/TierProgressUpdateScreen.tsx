@@ -12,6 +12,7 @@ import { useTierProgressServices } from "./TierProgressServices";
 import { effectiveTarget } from "./tierProgressBarLayout";
 import styles from "./TierProgressUpdateScreen.module.css";
 import { InputWords } from "@/widgets/input/InputWords";
+import { TAP_TO_CONTINUE_TITLE_CASE } from "@/core/text/playerTexts";
 
 export interface TierProgressUpdateScreenProps {
   /** The state before this step: the bar starts at its progress. */
@@ -92,7 +93,7 @@ export function TierProgressUpdateScreen(props: TierProgressUpdateScreenProps) {
         </p>
         <div className={styles.space} />
         <p className={`${styles.hint} ${done ? "" : styles.hintHidden}`} aria-hidden={!done}>
-          <InputWords text="Tap to Continue" />
+          <InputWords text={TAP_TO_CONTINUE_TITLE_CASE} />
         </p>
       </div>
     </IgnoreBackButtonListener>

@@ -1,6 +1,7 @@
 import type { SkuUnit } from "@/model/dto/SkuUnit";
 import { Spinner } from "@/widgets/progress/Spinner";
 import styles from "./tierRewards.module.css";
+import { LOADING_REWARDS } from "@/core/text/playerTexts";
 
 /** The rewards as the page knows them: still claimed, failed, or known (a claim may answer no list). */
 export type TierRewardsSnapshot =
@@ -39,7 +40,7 @@ export function TierRewardsColumn(props: {
   if (snapshot.kind === "loading")
     return (
       <div className={styles.loading}>
-        <Spinner size={32} thickness={4} tone="light" label="Loading rewards" />
+        <Spinner size={32} thickness={4} tone="light" label={LOADING_REWARDS} />
       </div>
     );
   if (snapshot.kind === "failed") return <p className={styles.error}>Error loading rewards</p>;

@@ -7,7 +7,12 @@ import { VirtualItem } from "@/model/entities/VirtualItem";
 import { Modifier } from "@/model/enums/Modifier";
 import type { NewEconomyChecker } from "@/model/services/NewEconomyChecker";
 import { currencyRewardPicture } from "./tierRewardSettings";
-import { USED_TO_BUY_DECOR_BOXES, USED_TO_BUY_DECOR_ITEMS } from "@/shell/l10n/playerTexts";
+import {
+  DECOR_BOX,
+  STAR_TOKENS_SENTENCE_CASE,
+  USED_TO_BUY_DECOR_BOXES,
+  USED_TO_BUY_DECOR_ITEMS,
+} from "@/core/text/playerTexts";
 
 export const SKU_CASH = 6000001;
 export const SKU_COINS = 6000002;
@@ -79,7 +84,7 @@ export function skuUnitToRewardItem(
       if (wallet) wallet.star = balance;
       return currencyItem(
         "$star",
-        "Star tokens",
+        STAR_TOKENS_SENTENCE_CASE,
         USED_TO_BUY_DECOR_BOXES,
         amount,
         balance,
@@ -92,7 +97,7 @@ export function skuUnitToRewardItem(
       if (!box) return null;
       const item = new GachaBoxItem();
       item.id = "box-submit-box";
-      item.title = "Decor Box";
+      item.title = DECOR_BOX;
       item.description = "Contains decor items";
       item.box = box;
       item.quantity = 1;

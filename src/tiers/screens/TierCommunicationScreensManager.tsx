@@ -8,6 +8,7 @@ import type { TierSeasonChangedType } from "../TierSeasonChangedType";
 import { TIER_BARRIER, type TierCommunicationScreensLauncher } from "./TierCommunicationScreensLauncher";
 import type { TierNavigatorContext } from "./TierNavigatorContext";
 import { TierRouteHandle } from "./TierRouteHandle";
+import { NEW_MATERIALS, SAFE_POINT_REACHED } from "@/core/text/playerTexts";
 
 /** Where the manager finds the root navigator's context. */
 export interface TierNavigatorContextSource {
@@ -172,7 +173,7 @@ export class TierCommunicationScreensManager {
       context,
       <TierUpMaterialRewardsScreen categories={categories} newItemsCount={count} mode={context.mode} />,
       {
-        label: "New materials",
+        label: NEW_MATERIALS,
       },
     );
   }
@@ -192,7 +193,7 @@ export class TierCommunicationScreensManager {
     await this.launcher.show(
       context,
       <SafePointReachedScreen userTierState={state} rewards={rewards} context={context} />,
-      { label: "Safe point reached" },
+      { label: SAFE_POINT_REACHED },
     );
   }
 

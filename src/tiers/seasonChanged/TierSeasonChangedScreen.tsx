@@ -19,7 +19,7 @@ import { useTierServices } from "../TierServices";
 import { seasonChangedTitle } from "./seasonChangedTitles";
 import styles from "./TierSeasonChangedScreen.module.css";
 import { InputWords } from "@/widgets/input/InputWords";
-import { TAP_TO_CONTINUE } from "@/shell/l10n/playerTexts";
+import { TAKING_THE_OFFER, TAP_TO_CONTINUE } from "@/core/text/playerTexts";
 
 const CONFETTI = "/assets/icons/tier/tier-up-confetti.svg";
 const CLOSE_BALL = "/assets/icons/ic-close-ball-white.svg";
@@ -98,7 +98,7 @@ function SeasonChangedLayout(parts: SeasonChangedParts) {
       {parts.closeControl}
       {parts.busy && (
         <div className={styles.busy} onClick={(e) => e.stopPropagation()}>
-          <Spinner size={32} thickness={3} tone="light" label="Taking the offer" />
+          <Spinner size={32} thickness={3} tone="light" label={TAKING_THE_OFFER} />
         </div>
       )}
     </section>

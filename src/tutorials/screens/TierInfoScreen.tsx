@@ -5,6 +5,7 @@ import { IntroScreenFrame } from "./IntroScreenFrame";
 import { TIER_LEVELS, tierName, tierNumeral } from "@/widgets/tiers/tierLevels";
 import styles from "./introScreens.module.css";
 import { IconButton } from "@/widgets/buttons/IconButton";
+import { DESIGNER_STATUS } from "@/core/text/playerTexts";
 
 const ROWS = [
   {
@@ -52,7 +53,7 @@ export function TierInfoScreen() {
     setIndex(page);
   };
   return (
-    <IntroScreenFrame label="Designer Status">
+    <IntroScreenFrame label={DESIGNER_STATUS}>
       <div
         ref={pages}
         className={styles.pageView}
@@ -61,7 +62,7 @@ export function TierInfoScreen() {
         onScroll={(e) => setIndex(pageInView(e.currentTarget.scrollLeft, e.currentTarget.clientWidth))}
       >
         <div className={styles.infoPage} inert={index !== 0 || undefined}>
-          <h2 className={`${styles.infoTitle} ${styles.infoTitleRow}`}>Designer Status</h2>
+          <h2 className={`${styles.infoTitle} ${styles.infoTitleRow}`}>{DESIGNER_STATUS}</h2>
           {ROWS.map((row) => (
             <div key={row.heading} className={styles.infoRow} style={{ top: row.top }}>
               <p className={styles.infoText}>

@@ -2,6 +2,7 @@ import { CurrencyArt } from "@/widgets/items/currencyArt";
 import { IntroButton, IntroScreenFrame } from "./IntroScreenFrame";
 import { PlayerAvatar } from "./PlayerAvatar";
 import styles from "./introScreens.module.css";
+import { DESIGNER_STATUS } from "@/core/text/playerTexts";
 
 /** What is new: the designer status and the coins. Laid out at a fixed text scale. */
 export function TutorialrRenovationsTierScreen({ next }: { readonly next: () => void }) {
@@ -18,7 +19,7 @@ export function TutorialrRenovationsTierScreen({ next }: { readonly next: () => 
           </span>
         </div>
         <div className={`${styles.column} ${styles.columnRow}`}>
-          <h3 className={styles.heading}>Designer Status</h3>
+          <h3 className={styles.heading}>{DESIGNER_STATUS}</h3>
           <p className={styles.columnText}>
             {"New leveling system to give you \nthe fame, benefits and rewards \nyou deserve!"}
           </p>

@@ -8,6 +8,7 @@ import type { TutorialCancellationToken } from "../TutorialCancellationToken";
 import { BuildLater, TutorialStepBoundary } from "../TutorialStepBoundary";
 import { useCloseOnCancel } from "../tutorialRoute";
 import styles from "./TutorialTransitionsScreen.module.css";
+import { DESIGNER_STATUS } from "@/core/text/playerTexts";
 
 /** One page of the sequence, given the callback that moves on (the last page's closes the dialog). */
 export type TutorialPageBuilder = (next: () => void) => ReactNode;
@@ -71,6 +72,6 @@ export async function showTutorialTransitionsScreen(
     longScapeSize: { width: 454, height: 872 },
     mobileMargin: defaultDialogMargin(),
     tabletMargin: defaultDialogMargin(),
-    label: o.label ?? "Designer Status",
+    label: o.label ?? DESIGNER_STATUS,
   });
 }

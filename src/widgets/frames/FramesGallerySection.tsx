@@ -2,6 +2,7 @@ import { Example } from "../gallery/GalleryCard";
 import { screenSizeModeName } from "../layout/ScreenSizeMode";
 import { AppBarLightNewDesign, AppBarLightOldDesign, EditorBanner } from "./PerModeFrames";
 import styles from "./FramesGallerySection.module.css";
+import { PROFILE_EDIT_TITLE } from "@/core/text/playerTexts";
 
 export function FramesGallerySection() {
   return (
@@ -10,7 +11,7 @@ export function FramesGallerySection() {
         <AppBarLightNewDesign title="Settings" edit={false} />
       </div>
       <div className={styles.bar}>
-        <AppBarLightOldDesign title="Edit Profile" edit />
+        <AppBarLightOldDesign title={PROFILE_EDIT_TITLE} edit />
       </div>
       <div className={styles.banner}>
         <EditorBanner

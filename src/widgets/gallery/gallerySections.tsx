@@ -30,6 +30,7 @@ import { WalletGallerySection } from "../wallet/WalletGallerySection";
 import { ThumbnailsGallerySection } from "../thumbnails/ThumbnailsGallerySection";
 import { PriceTagGallerySection } from "../price/PriceTagGallerySection";
 import { FramesGallerySection } from "../frames/FramesGallerySection";
+import { NAVIGATION_BADGES, NETWORK_IMAGES, SHINE_EFFECTS } from "@/core/text/playerTexts";
 
 export interface GallerySection {
   readonly id: string;
@@ -47,8 +48,8 @@ export const gallerySections: readonly GallerySection[] = [
   { id: "popups", title: "Popups and error pages", Component: PopupsSection },
   { id: "progress", title: "Progress and loading", Component: ProgressSection },
   { id: "scaling", title: "Scaling and sizing", Component: ScalingSection },
-  { id: "shine", title: "Shine effects", Component: ShineSection },
-  { id: "images", title: "Network images", Component: ImageStateTiles },
+  { id: "shine", title: SHINE_EFFECTS, Component: ShineSection },
+  { id: "images", title: NETWORK_IMAGES, Component: ImageStateTiles },
   { id: "sliders", title: "Modifier sliders", Component: SlidersGallerySection },
   { id: "items", title: "Item cards and item dialog", Component: ItemsGallerySection },
   { id: "materials", title: "Materials grid", Component: MaterialsGallerySection },
@@ -69,5 +70,5 @@ export const gallerySections: readonly GallerySection[] = [
   { id: "avatars", title: "Player avatars", Component: AvatarsGallerySection },
   { id: "decoration", title: "Decoration and layout", Component: DecorationGallerySection },
   { id: "notifications", title: "Popup notes and loading state", Component: NotificationsGallerySection },
-  { id: "navigation", title: "Navigation badges", Component: NavigationGallerySection },
+  { id: "navigation", title: NAVIGATION_BADGES, Component: NavigationGallerySection },
 ];

@@ -3,6 +3,7 @@ import { CachedImageView } from "./CachedImageView";
 import { ConfigurableDomvaleImageHandlingStrategy } from "./ConfigurableDomvaleImageHandlingStrategy";
 import { networkImage } from "./networkImage";
 import styles from "./ImagesGallerySection.module.css";
+import { NETWORK_IMAGES } from "@/core/text/playerTexts";
 
 /** Pictures of the sandbox's CDN that the gallery shows. */
 export const GALLERY_PICTURES = {
@@ -46,7 +47,7 @@ export function ImagesGallerySection() {
   return (
     <section className={styles.section} aria-labelledby="images-gallery-title">
       <h2 id="images-gallery-title" className={styles.title}>
-        Network images
+        {NETWORK_IMAGES}
       </h2>
       <ImageStateTiles />
     </section>

@@ -16,6 +16,7 @@ import {
 import styles from "./ItemsGallerySection.module.css";
 import { TierNamingPlayabilityGetDescriptionBuilder } from "@/model/services/PlayabilityGetDescriptionBuilder";
 import { tierName } from "../tiers/tierLevels";
+import { COSY_CORNER } from "@/core/text/playerTexts";
 
 const middle = (item: VirtualItem, over: Partial<VirtualItemCardProps> = {}): VirtualItemCardProps => ({
   ...virtualItemCardDefaults,
@@ -42,7 +43,7 @@ const DEMO_DESCRIPTIONS = new TierNamingPlayabilityGetDescriptionBuilder(tierNam
 export function ItemsGallerySection() {
   const presenter = useDialogPresenter();
   const [bought, setBought] = useState(0);
-  const collection = VirtualItemCollection.fromJson({ id: "demo", title: "Cosy corner" });
+  const collection = VirtualItemCollection.fromJson({ id: "demo", title: COSY_CORNER });
   const open = (item: VirtualItem, itemsLimit = -1) =>
     void showDecorItemDialog(presenter, {
       material: item,

@@ -1,5 +1,6 @@
 import type { JsonMap } from "@/core/json";
 import { VirtualItem } from "@/model/entities/VirtualItem";
+import { COSY_CORNER, VELVET_SOFA } from "@/core/text/playerTexts";
 
 const playable = (usable: boolean, buyable: boolean, unlockable: boolean, unlockGates: JsonMap[] = []) => ({
   usable: {
@@ -15,7 +16,7 @@ const playable = (usable: boolean, buyable: boolean, unlockable: boolean, unlock
 });
 
 const NAMES = [
-  "Velvet sofa",
+  VELVET_SOFA,
   "Brass lamp",
   "Oak table",
   "Wool rug",
@@ -42,7 +43,7 @@ export function demoItem(i: number, json: JsonMap = {}): VirtualItem {
     tier: 1 + (i % 10),
     myIsGachaUnlocked: i % 6 !== 5,
     modifiers: [["scale", "rotation", "dimmer", "none"][i % 4]],
-    collection: { id: "demo", title: "Cosy corner", shopOffers: [] },
+    collection: { id: "demo", title: COSY_CORNER, shopOffers: [] },
     playability: i % 11 === 7 ? playable(false, false, true) : playable(true, true, true),
     ...json,
   });

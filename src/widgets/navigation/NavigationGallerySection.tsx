@@ -10,6 +10,7 @@ import type { BadgeState } from "./BadgeState";
 import { useBadgeStreams, useBadgeText } from "./useBadgeStreams";
 import type { Observable } from "rxjs";
 import styles from "./navigation.module.css";
+import { NAVIGATION_BADGES } from "@/core/text/playerTexts";
 
 function Entry({
   label,
@@ -59,7 +60,7 @@ export function NavigationGallerySection() {
   return (
     <Example title="Live counters on the tabs" wide>
       <div className={styles.galleryPage}>
-        <nav className={styles.tabs} aria-label="Navigation badges">
+        <nav className={styles.tabs} aria-label={NAVIGATION_BADGES}>
           <Entry label="Challenges" icon={ICONS.challenges} stream={null} active />
           <Entry label="Inventory" icon={ICONS.inventory} stream={streams.inventory} />
           <Entry label="Shop" icon={ICONS.shop} stream={streams.shop} />

@@ -3,7 +3,7 @@ import { PlainButton } from "../buttons/PlainButton";
 import type { DialogPresenter } from "../dialogs/DialogPresenter";
 import { useDialogRoute } from "../dialogs/DialogRouteContext";
 import styles from "./popups.module.css";
-import { SOMETHING_WENT_WRONG_TITLE } from "@/shell/l10n/playerTexts";
+import { SOMETHING_WENT_WRONG_TITLE } from "@/core/text/playerTexts";
 
 function AlertButton({ label, result }: { readonly label: string; readonly result?: unknown }) {
   const route = useDialogRoute();

@@ -3,7 +3,7 @@ import { useOptionalScreenSizeMode, useWindowSize } from "../layout/MultiPlatfor
 import { ScreenSizeMode } from "../layout/ScreenSizeMode";
 import { ScalingDownWidget } from "../scaling/ScalingDownWidget";
 import styles from "./popups.module.css";
-import { AN_ERROR_OCCURRED } from "@/shell/l10n/playerTexts";
+import { AN_ERROR_OCCURRED } from "@/core/text/playerTexts";
 
 export interface ReloadPageProps {
   readonly onReload: () => void;

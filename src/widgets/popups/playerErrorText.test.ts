@@ -3,7 +3,7 @@ import { ApiError } from "@/api/ApiError";
 import { HttpClientException, HttpTimeoutException } from "@/common/http/HttpClientException";
 import { NoResponseException } from "@/http/NoResponseException";
 import { playerErrorText, TIMED_OUT_TEXT } from "./playerErrorText";
-import { OFFLINE_TEXT, SOMETHING_WENT_WRONG } from "@/shell/l10n/playerTexts";
+import { OFFLINE_TEXT, SOMETHING_WENT_WRONG } from "@/core/text/playerTexts";
 
 const URL = "http://localhost:8612/graphql";
 

@@ -2,7 +2,7 @@ import { ApiError } from "@/api/ApiError";
 import { HttpClientException, HttpTimeoutException } from "@/common/http/HttpClientException";
 import { AppException } from "@/core/errors";
 import { NoResponseException } from "@/http/NoResponseException";
-import { OFFLINE_TEXT, SOMETHING_WENT_WRONG } from "@/shell/l10n/playerTexts";
+import { OFFLINE_TEXT, SOMETHING_WENT_WRONG } from "@/core/text/playerTexts";
 
 /** The kit's sentence for a request the server took in and never answered: the connection itself was fine. */
 export const TIMED_OUT_TEXT = "The server is taking too long to answer. Please try again later.";

@@ -3,6 +3,7 @@ import type { VirtualItem } from "@/model/entities/VirtualItem";
 import { tierNumeral } from "../tiers/tierLevels";
 import { DROP_MS, dropAngle, priceTagPicture, SWING_CYCLE_MS, swingAngle } from "./priceTagRules";
 import styles from "./price.module.css";
+import { LOCKED_SPOT } from "@/core/text/playerTexts";
 
 const SAMPLES = 60;
 
@@ -44,7 +45,7 @@ export function AnimatedPriceTag({
   const picture = priceTagPicture(isUnlocked, item);
   const label =
     picture.kind === "locked"
-      ? "Locked spot"
+      ? LOCKED_SPOT
       : picture.kind === "tier"
         ? `Tier ${picture.tier} item`
         : "Priced item";

@@ -2,6 +2,7 @@ import { VirtualItem } from "@/model/entities/VirtualItem";
 import { Example } from "../gallery/GalleryCard";
 import { AnimatedPriceTag } from "./AnimatedPriceTag";
 import styles from "./PriceTagGallerySection.module.css";
+import { LOCKED_SPOT } from "@/core/text/playerTexts";
 
 const closed = { isPlayable: false, blockingGates: [] };
 const open = { isPlayable: true, blockingGates: [] };
@@ -22,7 +23,7 @@ export function PriceTagGallerySection() {
         {(
           [
             ["Priced", true, plain],
-            ["Locked spot", false, plain],
+            [LOCKED_SPOT, false, plain],
             ["Restricted, tier VII", true, restricted],
           ] as const
         ).map(([caption, unlocked, item]) => (

@@ -9,6 +9,7 @@ import { RewardIconWidget } from "./RewardIconWidget";
 import { boxTileContent, rewardIconPaths } from "./rewardIcons";
 import styles from "./rewards.module.css";
 import { Spinner } from "../progress/Spinner";
+import { LOADING_BOX } from "@/core/text/playerTexts";
 
 /** Where a box's picture, short title and description come from (the backend client answers it). */
 export interface BoxDetailsSource {
@@ -17,7 +18,7 @@ export interface BoxDetailsSource {
 
 export function BoxIconSpinner() {
   return (
-    <span className={styles.spinnerSlot} role="progressbar" aria-label="Loading box">
+    <span className={styles.spinnerSlot} role="progressbar" aria-label={LOADING_BOX}>
       <Spinner size="calc(100% * 3 / 7)" thickness={3} tone="light" />
     </span>
   );

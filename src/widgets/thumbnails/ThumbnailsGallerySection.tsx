@@ -6,10 +6,11 @@ import { VirtualItem } from "@/model/entities/VirtualItem";
 import { Example } from "../gallery/GalleryCard";
 import { InventoryTitleImage, UsableItemThumbnail } from "./UsableItemThumbnail";
 import styles from "./ThumbnailsGallerySection.module.css";
+import { VELVET_SOFA } from "@/core/text/playerTexts";
 
 const sofa = VirtualItem.fromJson({
   id: "sofa",
-  title: "Velvet sofa",
+  title: VELVET_SOFA,
   thumb: "/pictures/velvet-sofa.svg",
   quantity: 2,
 });

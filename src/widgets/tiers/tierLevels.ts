@@ -3,6 +3,7 @@
 // the kit's item cards and avatar frames that draw them too.
 import { Feature } from "@/common/features/Feature";
 import type { FeaturesChecker } from "@/common/features/FeaturesChecker";
+import { DATA_NOT_AVAILABLE } from "@/core/text/playerTexts";
 
 const NAMES = [
   "Fresh",
@@ -80,6 +81,6 @@ export function definitionOfWinCountText(
     case "WIN":
       return `${left} Wins`;
     default:
-      return "Data is not available";
+      return DATA_NOT_AVAILABLE;
   }
 }

@@ -8,6 +8,7 @@ import { challengeBadgeTime, type BadgeChallengeStatus } from "./challengeBadgeT
 import { SinglePointerClock } from "./PointerClocks";
 import { TimerWidget } from "./TimerWidget";
 import styles from "./timers.module.css";
+import { IN_VOTING_TEXT } from "@/core/text/playerTexts";
 
 export interface ChallengeTimerWidgetProps {
   readonly playable: Playable;
@@ -19,7 +20,7 @@ export interface ChallengeTimerWidgetProps {
 }
 
 function statusLabel(playable: Playable, status: BadgeChallengeStatus): string {
-  if (status === ChallengeStatus.invoting) return "In voting";
+  if (status === ChallengeStatus.invoting) return IN_VOTING_TEXT;
   if (status === ChallengeStatus.upcoming) return "Upcoming";
   // A live challenge without an end has no time to tell; its label alone would mislead.
   return playable.endAt !== null ? "Live" : "";

@@ -4,11 +4,12 @@ import { Example } from "../gallery/GalleryCard";
 import { BubbleV2 } from "./BubbleV2";
 import { TooltipAnchor } from "./TooltipAnchor";
 import styles from "./tooltipGallery.module.css";
+import { ADJUST_THE_BRIGHTNESS, CHOOSE_A_LIGHT_HUE, SELECT_THE_LIGHTING } from "@/core/text/playerTexts";
 
 const targets = [
-  { name: "Lights", text: "Select the lighting", place: styles.atStart },
-  { name: "Hue", text: "Choose a light hue", place: styles.atCentre },
-  { name: "Brightness", text: "Adjust the Brightness to set the right mood", place: styles.atEnd },
+  { name: "Lights", text: SELECT_THE_LIGHTING, place: styles.atStart },
+  { name: "Hue", text: CHOOSE_A_LIGHT_HUE, place: styles.atCentre },
+  { name: "Brightness", text: ADJUST_THE_BRIGHTNESS, place: styles.atEnd },
 ];
 
 /** The light tutorial's bubbles, as placed by hand and as placed against their targets. */
@@ -18,8 +19,8 @@ export function TooltipGallerySection() {
     <>
       <Example title="Bubbles">
         <div className={styles.bubbles}>
-          <BubbleV2 text="Choose a light hue" maxWidth={200} arrowAlignment={{ x: 0.3, y: 1 }} />
-          <BubbleV2 text="Select the lighting" arrowAlignment={{ x: -0.6, y: -1 }} />
+          <BubbleV2 text={CHOOSE_A_LIGHT_HUE} maxWidth={200} arrowAlignment={{ x: 0.3, y: 1 }} />
+          <BubbleV2 text={SELECT_THE_LIGHTING} arrowAlignment={{ x: -0.6, y: -1 }} />
         </div>
       </Example>
       <Example title="Pointing at controls" wide>

@@ -9,6 +9,7 @@ import { placeTierTooltip } from "./tierTooltipLayout";
 import { useTargetRect } from "./useTargetRect";
 import styles from "./tierTooltip.module.css";
 import { PillButton } from "@/widgets/buttons/PillButton";
+import { GOT_IT } from "@/core/text/playerTexts";
 
 export type TooltipIndicatorAlignment = "bottomCenter";
 
@@ -82,7 +83,7 @@ export function TutorialTierTooltip(props: TutorialTierTooltipProps) {
       <BubbleV2 text="" maxWidth={width} arrowAlignment={placement?.arrow ?? { x: 0, y: -1 }} padding={14}>
         <p className={styles.text}>{props.text}</p>
         <PillButton tone="tutorial" size="small" onClick={props.onConfirm}>
-          {props.confirm ?? "Got it"}
+          {props.confirm ?? GOT_IT}
         </PillButton>
       </BubbleV2>
     </div>

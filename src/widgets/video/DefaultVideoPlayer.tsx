@@ -9,6 +9,7 @@ import type { AutoPlayStart, VideoPlayerController, VideoValue } from "./VideoPl
 import styles from "./video.module.css";
 import { Spinner } from "../progress/Spinner";
 import { VideoProgressBar } from "./VideoProgressBar";
+import { LOADING_VIDEO, PLAY_VIDEO, PREVIEW_NOT_AVAILABLE, VIDEO_PREVIEW } from "@/core/text/playerTexts";
 
 function useVideoValue(controller: VideoPlayerController): VideoValue {
   return useCubit(controller);
@@ -19,15 +20,15 @@ export function VideoPlayerPreview({ previewUrl }: { readonly previewUrl: string
   if (!previewUrl) {
     return (
       <div className={styles.noPreview} data-testid="video-preview">
-        Preview is not available
+        {PREVIEW_NOT_AVAILABLE}
       </div>
     );
   }
   return (
     <div className={styles.preview} data-testid="video-preview">
-      {networkImage(previewUrl, { fit: "cover", width: "100%", alt: "Video preview" })}
+      {networkImage(previewUrl, { fit: "cover", width: "100%", alt: VIDEO_PREVIEW })}
       <span className={styles.previewSpinner}>
-        <Spinner size={36} thickness={4} tone="light" role="progressbar" label="Loading video" />
+        <Spinner size={36} thickness={4} tone="light" role="progressbar" label={LOADING_VIDEO} />
       </span>
     </div>
   );
@@ -181,7 +182,7 @@ export function VideoPlayerControls(props: {
         <div className={styles.surface} ref={surface}>
           <PlainButton
             className={styles.tapArea}
-            aria-label={refused ? "Play video" : "Show video controls"}
+            aria-label={refused ? PLAY_VIDEO : "Show video controls"}
             onClick={onSurfaceTap}
           />
           <div className={`${styles.veil} ${controlsVisible ? styles.visible : ""}`} data-testid="video-veil">

@@ -5,6 +5,7 @@ import { Example } from "../gallery/GalleryCard";
 import { DefaultVideoPlayer, VideoPlayerPreview } from "./DefaultVideoPlayer";
 import { VideoPlayerController } from "./VideoPlayerController";
 import styles from "./videoGallery.module.css";
+import { MESSAGE_VIDEO } from "@/core/text/playerTexts";
 
 export const GALLERY_CLIP = "/clips/rolling-ball.mp4";
 
@@ -23,7 +24,7 @@ export function VideoGallerySection() {
   useEffect(() => () => controller?.dispose(), [controller]);
   return (
     <>
-      <Example title="Message video">
+      <Example title={MESSAGE_VIDEO}>
         <div className={styles.player}>
           {controller ? (
             <DefaultVideoPlayer controller={controller} previewUrl="/pictures/clip-preview.svg" />

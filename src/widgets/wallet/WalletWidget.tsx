@@ -11,6 +11,7 @@ import { ScreenSizeMode } from "../layout/ScreenSizeMode";
 import { WalletCurrencyCounter } from "./WalletCurrencyCounter";
 import { MaterialFilterContext, ShopAutoScrollIndex, type ShowShopDialogOptions } from "./walletServices";
 import styles from "./wallet.module.css";
+import { STAR_TOKENS_SENTENCE_CASE } from "@/core/text/playerTexts";
 
 export interface WalletWidgetProps {
   readonly balanceStream: Observable<UserCurrency | null> | null;
@@ -98,7 +99,7 @@ export function WalletWidget(props: WalletWidgetProps) {
           className={`${styles.panel} ${styles.starsPanel} ${isStretchedOut ? styles.starsStretched : ""}`}
           style={panelStyle}
           onClick={tap(ShopAutoScrollIndex.stars, props.starsCurrencyTapped)}
-          aria-label={star === null ? "Star tokens" : `${star} star tokens`}
+          aria-label={star === null ? STAR_TOKENS_SENTENCE_CASE : `${star} star tokens`}
         >
           {addIcon}
           {star !== null && <WalletCurrencyCounter value={star} durationMs={duration} />}

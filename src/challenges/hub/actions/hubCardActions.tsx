@@ -23,6 +23,7 @@ import type {
   ChallengeRedesignPresentationFlow,
   RedesignPresenter,
 } from "./ChallengeRedesignPresentationFlow";
+import { CHALLENGE_BRIEF } from "@/core/text/playerTexts";
 
 /** The brief of a redesign as a dialog, where a page has no root navigator (the development pages). */
 function RedesignBriefDialog(props: ChallengeBriefScreenParams) {
@@ -45,7 +46,7 @@ function redesignPresenter(
         void navigateOrShowDialog(context.presenter, context.mode, <RedesignBriefDialog {...params} />, {
           navigateOrShowDialog: "ShowDialog",
           routeName,
-          label: "Challenge brief",
+          label: CHALLENGE_BRIEF,
         });
     },
     showSeasonPassOffer: () =>

@@ -3,6 +3,7 @@ import { AppButton } from "@/widgets/buttons/AppButton";
 import { useDialogPresenter } from "@/widgets/dialogs/DialogPresenter";
 import styles from "./claimAll.module.css";
 import { Spinner } from "@/widgets/progress/Spinner";
+import { CLAIMING_REWARDS, CLAIM_ALL } from "@/core/text/playerTexts";
 
 /**
  * The In voting tab's "Claim all" under the results to claim. While its popup is up it is a small spinner, and
@@ -17,7 +18,7 @@ export function ClaimAllButton(props: {
   return (
     <div className={styles.buttonRow}>
       {controller.isClaiming ? (
-        <Spinner size={32} thickness={4} tone="success" role="progressbar" label="Claiming rewards" />
+        <Spinner size={32} thickness={4} tone="success" role="progressbar" label={CLAIMING_REWARDS} />
       ) : (
         <AppButton
           type="scaleHaptic"
@@ -25,7 +26,7 @@ export function ClaimAllButton(props: {
           background="var(--kit-gradient-success)"
           onPressed={() => void controller.showButtonPopup(presenter, props.onChanged)}
         >
-          <span className={styles.buttonLabel}>Claim all</span>
+          <span className={styles.buttonLabel}>{CLAIM_ALL}</span>
         </AppButton>
       )}
     </div>

@@ -1,6 +1,7 @@
 import { createElement, type ComponentType, type ReactElement } from "react";
 import { token } from "@/core/container/token";
 import type { Design } from "@/model/entities/Design";
+import { YOUR_DESIGN } from "@/core/text/playerTexts";
 
 /** One cell of the claim-all grid: the entry's design as a tile, without a tap. */
 export type ClaimAllDesignCellView = ComponentType<{ readonly design: Design }>;
@@ -19,7 +20,7 @@ export const ClaimAllDesignCell = token<ClaimAllDesignCell>("ClaimAllDesignCell"
 function BlankDesignCell(): ReactElement {
   return createElement("span", {
     role: "img",
-    "aria-label": "Your design",
+    "aria-label": YOUR_DESIGN,
     "data-testid": "blank-design-cell",
   });
 }

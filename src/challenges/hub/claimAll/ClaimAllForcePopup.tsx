@@ -16,6 +16,7 @@ import styles from "./claimAll.module.css";
 import { Spinner } from "@/widgets/progress/Spinner";
 import { PillButton } from "@/widgets/buttons/PillButton";
 import { TileButton } from "@/widgets/buttons/TileButton";
+import { CLAIMING_REWARDS, CLAIM_ALL, TRY_AGAIN, YOUR_RESULTS } from "@/core/text/playerTexts";
 
 const TITLE = "Your results are ready!";
 
@@ -79,7 +80,7 @@ export function ClaimAllForcePopup(props: {
         <p className={styles.subtitle}>Check your designs and claim rewards</p>
         {/* Focusable, so the keyboard can scroll a long grid. */}
         <div className={styles.gridScroll} tabIndex={0} role="region" aria-label="Results to claim">
-          <ul className={styles.grid} aria-label="Your results">
+          <ul className={styles.grid} aria-label={YOUR_RESULTS}>
             {shown.map(([playable, design]) => (
               <li key={design.id ?? playable.id ?? ""} className={styles.cell}>
                 <DesignCell design={design} />
@@ -105,10 +106,10 @@ export function ClaimAllForcePopup(props: {
         )}
         <div className={styles.actions}>
           {claiming ? (
-            <Spinner size={32} thickness={4} tone="success" role="progressbar" label="Claiming rewards" />
+            <Spinner size={32} thickness={4} tone="success" role="progressbar" label={CLAIMING_REWARDS} />
           ) : (
             <PillButton tone="success" size="large" onClick={onClaimAllTap}>
-              {failed ? "Try again" : "Claim all"}
+              {failed ? TRY_AGAIN : CLAIM_ALL}
             </PillButton>
           )}
         </div>

@@ -3,7 +3,7 @@ import { ChallengeStatus } from "@/model/enums/ChallengeStatus";
 import type { ChallengeCardActions } from "../challengeCardActions";
 import type { RedeemCodeHandler, RedeemDialogs } from "@/lobby/redeem/RedeemCodeHandler";
 import { isNoAnswer, playerErrorText } from "@/widgets/popups/playerErrorText";
-import { AN_ERROR_OCCURRED } from "@/shell/l10n/playerTexts";
+import { AN_ERROR_OCCURRED, TRY_AGAIN } from "@/core/text/playerTexts";
 
 export const OFFLINE_REDEEM_TEXT = "The code could not be sent. Please check your connection and try again.";
 
@@ -48,7 +48,7 @@ export class HubRedeem {
       await this.handler.redeem(this.dialogs, code);
     } catch (error) {
       print(`[HubRedeem] <redeem> ${code} => ${String(error)}`);
-      await this.dialogs.showMessage(AN_ERROR_OCCURRED, redeemFailureText(error), "Try again");
+      await this.dialogs.showMessage(AN_ERROR_OCCURRED, redeemFailureText(error), TRY_AGAIN);
     }
   }
 }

@@ -3,6 +3,7 @@ import { Feature } from "@/common/features/Feature";
 import type { FeaturesChecker } from "@/common/features/FeaturesChecker";
 import type { Playable } from "@/model/entities/Playable";
 import type { ChallengeStatus } from "@/model/enums/ChallengeStatus";
+import { IN_VOTING_TEXT } from "@/core/text/playerTexts";
 
 /** What the status needs besides the playable: the server's flags and the device clock. */
 export interface StatusSources {
@@ -33,7 +34,7 @@ export const statusColors: Readonly<Record<ChallengeStatus["name"], string>> = {
 /** The words the status bar shows for each status. */
 export const statusWords: Readonly<Record<ChallengeStatus["name"], string>> = {
   live: "Live",
-  invoting: "In voting",
+  invoting: IN_VOTING_TEXT,
   upcoming: "Upcoming",
   closed: "Closed",
   completed: "Completed",

@@ -10,6 +10,7 @@ import styles from "./tierGate.module.css";
 import { PlainButton } from "@/widgets/buttons/PlainButton";
 import { useScreenSizeMode } from "@/widgets/layout/MultiPlatformStateProvider";
 import { ScreenSizeMode } from "@/widgets/layout/ScreenSizeMode";
+import { CHALLENGE_FOR_HIGHER_STATUS_ONLY, GET_THE_SEASON_PASS, SEASON_PASS } from "@/core/text/playerTexts";
 
 export interface ChallengeTooltipProps {
   readonly controller: ChallengeTooltipController;
@@ -81,13 +82,14 @@ function bubbleText(choice: BubbleChoice): ReactNode {
         <>
           Want to keep Redesigning?
           <br />
-          <b>Get the Season Pass!</b>
+          <b>{GET_THE_SEASON_PASS}</b>
         </>
       );
     case "premium":
       return (
         <>
-          <b>Exclusive! </b>Season Pass
+          <b>Exclusive! </b>
+          {SEASON_PASS}
           <br />
           holders can Redesign 4 times!
         </>
@@ -122,9 +124,7 @@ export function ChallengeTooltip(props: ChallengeTooltipProps) {
           aria-hidden={!shown}
           data-bubble="tierGate"
         >
-          <span className={styles.gateTitle}>
-            This challenge is available only for higher designers status
-          </span>
+          <span className={styles.gateTitle}>{CHALLENGE_FOR_HIGHER_STATUS_ONLY}</span>
           <span className={styles.gateText}>
             {lead}
             <b>{status}</b>

@@ -18,6 +18,7 @@ import styles from "./ChallengeBrief.module.css";
 import { Spinner } from "@/widgets/progress/Spinner";
 import { useShownOnScreen } from "@/widgets/motion/useShownOnScreen";
 import { useCarouselTurning } from "./useCarouselTurning";
+import { CHALLENGE_REQUIREMENTS, THE_ROOM, YOUR_OPPONENT } from "@/core/text/playerTexts";
 
 export const BriefCarouselStep = { owner: "owner", overview: "overview" } as const;
 export type BriefCarouselStep = (typeof BriefCarouselStep)[keyof typeof BriefCarouselStep];
@@ -66,7 +67,7 @@ export function BriefCarousel({
       <img
         className={`${styles.carouselPicture} ${first === BriefCarouselStep.overview ? styles.shown : ""}`}
         src={challenge?.thumb ?? ""}
-        alt="The room"
+        alt={THE_ROOM}
         data-carousel-picture
       />
       <div className={styles.carouselShade} />
@@ -125,7 +126,7 @@ export function BriefIntroClassic({ playable }: { readonly playable: Playable })
       <BriefText text={brief?.story ?? ""} />
       {mini !== "" && (
         <>
-          <h2 className={styles.requirementsHeading}>Challenge Requirements</h2>
+          <h2 className={styles.requirementsHeading}>{CHALLENGE_REQUIREMENTS}</h2>
           <p className={styles.requirements}>{mini}</p>
         </>
       )}
@@ -150,7 +151,7 @@ export function BriefIntroBattle({ playable }: { readonly playable: PlayableDesi
               picture={opponent.user?.picture ?? null}
               size={88}
               border={3}
-              label={opponent.user?.displayName || "Your opponent"}
+              label={opponent.user?.displayName || YOUR_OPPONENT}
             />
           ) : (
             <UnknownOpponent size={88} />

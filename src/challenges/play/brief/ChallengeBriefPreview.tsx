@@ -20,6 +20,7 @@ import { ChallengeBriefCubit } from "./ChallengeBriefCubit";
 import { usePlayServices } from "../PlayServices";
 import { NoRanksTip, RanksTipBubble, useRanksTip, type RanksTipGate } from "./RanksTip";
 import styles from "./ChallengeBrief.module.css";
+import { CHALLENGE_BRIEF } from "@/core/text/playerTexts";
 
 /** The brief's first prize row and its bottom sheet, for tips that point at them; one pair for each brief shown. */
 function newBriefKeys() {
@@ -153,10 +154,7 @@ export function ChallengeBriefPreview({
   const playable = cubit.state.playable;
   const loginTutorial = challengeOfPlayable(playable)?.isLoginTutorial === true;
   return (
-    <section
-      className={styles.preview}
-      aria-label={challengeOfPlayable(playable)?.title ?? "Challenge brief"}
-    >
+    <section className={styles.preview} aria-label={challengeOfPlayable(playable)?.title ?? CHALLENGE_BRIEF}>
       <ChallengeBriefBody
         playable={playable}
         firstPrizeKey={keys.briefFirstPrizeKey}

@@ -4,6 +4,7 @@ import { ScreenSizeMode } from "@/widgets/layout/ScreenSizeMode";
 import type { ChallengeBriefScreenParams } from "../RedesignBriefFlow";
 import { ChallengeBriefScreen } from "./ChallengeBriefScreen";
 import styles from "./ChallengeBrief.module.css";
+import { CHALLENGE_BRIEF } from "@/core/text/playerTexts";
 
 /**
  * The brief on the full-screen route: its arguments are the pusher's `ChallengeBriefScreenParams`. Phones show
@@ -25,12 +26,12 @@ export default function ChallengeBriefRoute({ route, onClose }: FullScreenProps)
   // A page over the challenges page on phones: named like the card, so the focus that moves in says where it is.
   if (asPage)
     return (
-      <div className={styles.pageFrame} role="dialog" aria-modal="true" aria-label="Challenge brief">
+      <div className={styles.pageFrame} role="dialog" aria-modal="true" aria-label={CHALLENGE_BRIEF}>
         {brief}
       </div>
     );
   return (
-    <div className={styles.cardBarrier} role="dialog" aria-modal="true" aria-label="Challenge brief">
+    <div className={styles.cardBarrier} role="dialog" aria-modal="true" aria-label={CHALLENGE_BRIEF}>
       <div className={styles.card}>{brief}</div>
     </div>
   );

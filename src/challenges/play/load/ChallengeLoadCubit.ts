@@ -10,6 +10,7 @@ import type { Challenge } from "@/model/entities/Challenge";
 import { challengeOfPlayable, type Playable } from "@/model/entities/Playable";
 import type { ChallengeLoadService } from "./ChallengeLoadService";
 import { ChallengeLoadState } from "./ChallengeLoadState";
+import { NO_PLAYER_SIGNED_IN } from "@/core/text/playerTexts";
 
 const log = new Logger("ChallengeLoadCubit");
 
@@ -210,7 +211,7 @@ export class ChallengeLoadCubit extends Cubit<ChallengeLoadState> {
   private startEngineFolderPreparation(): Promise<boolean> {
     if (this.engineFolder === null) {
       const userId = this.deps.currentUserId();
-      if (!userId) throw new Error("No player is signed in");
+      if (!userId) throw new Error(NO_PLAYER_SIGNED_IN);
       const pending = this.deps.service.prepareEngineFolder(userId, this.token);
       pending.catch(() => undefined);
       this.engineFolder = pending;

@@ -12,6 +12,7 @@ import { challengeOfPlayable, PlayableMakeoverChallenge, type Playable } from "@
 import { VirtualItem } from "@/model/entities/VirtualItem";
 import { PlayableType } from "@/model/enums/PlayableType";
 import type { LoadedMaterials } from "./ChallengeLoadState";
+import { NO_PLAYER_SIGNED_IN } from "@/core/text/playerTexts";
 
 /** The backend calls of the load: the editor's view of a playable and the start of a design battle. */
 export interface ChallengeLoadBackend {
@@ -106,7 +107,7 @@ export class ChallengeLoadService {
     token: CancellationToken,
   ): Promise<LoadedMaterials> {
     const userId = this.deps.currentUserId();
-    if (!userId) throw new ChallengeLoadException("No player is signed in");
+    if (!userId) throw new ChallengeLoadException(NO_PLAYER_SIGNED_IN);
     let materials: Map<string, DVMaterial | null> = new Map();
     if (!skipSavedProgress && playableId)
       materials = await underToken(this.deps.engineApi.loadProgress(playableId, userId), token);

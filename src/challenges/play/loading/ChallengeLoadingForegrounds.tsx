@@ -4,6 +4,7 @@ import { GradientOverlay } from "@/widgets/decoration/GradientOverlay";
 import classicLogo from "./cm-logo-classic-short.svg";
 import makeoverLogo from "./cm-logo-mo.svg";
 import styles from "./loading.module.css";
+import { MAKEOVER_CHALLENGE } from "@/core/text/playerTexts";
 
 /** The loading screen's logo tint, pale yellow to white, over our white logo art. */
 const LOGO_GRADIENT = "var(--kit-loading-logo-gradient)";
@@ -42,7 +43,7 @@ function Logo({ src, label }: { readonly src: string; readonly label: string }) 
 }
 
 function MakeoverLogo() {
-  return <Logo src={makeoverLogo} label="Makeover challenge" />;
+  return <Logo src={makeoverLogo} label={MAKEOVER_CHALLENGE} />;
 }
 
 function ClassicLogo() {

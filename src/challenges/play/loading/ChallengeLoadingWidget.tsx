@@ -15,12 +15,13 @@ import {
 import { ChallengeLoadCubit } from "../load/ChallengeLoadCubit";
 import { DuelLogo, UserAvatar } from "./loadingArt";
 import styles from "./ChallengeLoading.module.css";
-import { LOADING_FAILED_TEXT, stepProgress } from "./stepProgress";
+import { stepProgress } from "./stepProgress";
 import { useOnboardingTutorialFlag } from "./useTutorialFlag";
 import { IconButton } from "@/widgets/buttons/IconButton";
 import { useLongWait } from "@/widgets/progress/useLongWait";
 import { LoadingIndicator } from "@/widgets/progress/LoadingIndicator";
 import { usePlayServices } from "../PlayServices";
+import { LOADING_FAILED_TEXT, TRY_AGAIN, YOUR_OPPONENT } from "@/core/text/playerTexts";
 
 /** A wait longer than this says what the load is waiting for. */
 export const LOAD_WAIT_TEXT_MS = 2_000;
@@ -103,7 +104,7 @@ export function ChallengeLoadingErrorAppBar({
     <div className={styles.appBar}>
       <IconButton
         tone="glass"
-        aria-label={retries ? "Try again" : "Back"}
+        aria-label={retries ? TRY_AGAIN : "Back"}
         onClick={() => (retries ? onRetry() : onClose(false))}
       >
         <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden focusable="false">
@@ -130,7 +131,7 @@ export function BattleChallengeLoadingForeground({ battle }: { readonly battle: 
   const editorPlayable = useCubitSelector(ChallengeLoadCubit, (s) => s.editorPlayable);
   const shown = editorPlayable instanceof PlayableDesignBattle ? editorPlayable : battle;
   const opponent = shown.opponentDesign?.user ?? null;
-  const name = (shown.opponentDesign && opponent?.displayName) || "Your opponent";
+  const name = (shown.opponentDesign && opponent?.displayName) || YOUR_OPPONENT;
   return (
     <div className={styles.battle}>
       <UserAvatar

@@ -1,11 +1,12 @@
 import { useId } from "react";
 import styles from "./loadingArt.module.css";
+import { DESIGN_DUEL, UNKNOWN_OPPONENT_TEXT } from "@/core/text/playerTexts";
 
 /** The duel logo of the loading page and the battle brief: two crossed pencils over a "DUEL" banner. */
 export function DuelLogo({ width }: { readonly width: number }) {
   const id = useId();
   return (
-    <svg width={width} height={(width * 70) / 152} viewBox="0 0 152 70" role="img" aria-label="Design Duel">
+    <svg width={width} height={(width * 70) / 152} viewBox="0 0 152 70" role="img" aria-label={DESIGN_DUEL}>
       <defs>
         <linearGradient id={`${id}-gold`} x1="0" y1="0" x2="0" y2="1">
           <stop offset="0" stopColor="#fff3c4" />
@@ -43,7 +44,7 @@ export function DuelLogo({ width }: { readonly width: number }) {
 export function UnknownOpponent({ size }: { readonly size: number }) {
   const id = useId();
   return (
-    <svg width={size} height={size} viewBox="0 0 100 100" role="img" aria-label="Unknown opponent">
+    <svg width={size} height={size} viewBox="0 0 100 100" role="img" aria-label={UNKNOWN_OPPONENT_TEXT}>
       <defs>
         <linearGradient id={`${id}-bg`} x1="0" y1="0" x2="0" y2="1">
           <stop offset="0" stopColor="#6a6f8c" />

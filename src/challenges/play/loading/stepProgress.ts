@@ -20,6 +20,3 @@ export function stepProgress(step: number): number {
       return 0;
   }
 }
-
-/** The text a failed load shows in place of its progress bar. */
-export const LOADING_FAILED_TEXT = "Loading failed, try again later.";

@@ -23,6 +23,7 @@ import { PlainButton } from "@/widgets/buttons/PlainButton";
 import { IconButton } from "@/widgets/buttons/IconButton";
 import { PillButton } from "@/widgets/buttons/PillButton";
 import { InputWords } from "@/widgets/input/InputWords";
+import { LOADING_FAILED_TEXT, TAP_ANY_HOTSPOT_HINT } from "@/core/text/playerTexts";
 
 export interface MakeoverChallengeWidgetProps {
   readonly playable: PlayableMakeoverChallenge;
@@ -253,9 +254,7 @@ export function MakeoverChallengeWidget(props: MakeoverChallengeWidgetProps) {
         {walk.loading ? (
           <div className={styles.status} role="status">
             <p className={styles.message}>
-              {props.loadError
-                ? "Loading failed, try again later."
-                : "Moving in the furniture, unboxing decor items ..."}
+              {props.loadError ? LOADING_FAILED_TEXT : "Moving in the furniture, unboxing decor items ..."}
             </p>
             <div className={styles.spinnerRow}>
               {props.loadError ? null : <Spinner size={20} thickness={2.5} tone="onFill" />}
@@ -269,7 +268,7 @@ export function MakeoverChallengeWidget(props: MakeoverChallengeWidgetProps) {
             <p className={styles.hint}>
               <SpotIcon required={false} />
               <span>
-                <InputWords text="Tap any hotspot to begin" />
+                <InputWords text={TAP_ANY_HOTSPOT_HINT} />
               </span>
             </p>
           </div>

@@ -42,6 +42,7 @@ import { VisuallyHidden } from "@/widgets/accessibility/VisuallyHidden";
 import { PlainButton } from "@/widgets/buttons/PlainButton";
 import { IconButton } from "@/widgets/buttons/IconButton";
 import { TextButton } from "@/widgets/buttons/TextButton";
+import { BACK_TO_THE_EDITOR, YOUR_DESIGN, YOUR_ROOM } from "@/core/text/playerTexts";
 
 /** What the editor's Done hands the submit page. */
 export interface SubmitScreenProps {
@@ -264,12 +265,12 @@ function SubmitView(
         <SubmitHero
           picture={opponentThumb}
           cachedImage={props.cachedImage}
-          title={challenge?.title ?? "Your room"}
+          title={challenge?.title ?? YOUR_ROOM}
         />
       </div>
       {mode === ScreenSizeMode.LongScape ? (
         <div className={styles.dialogBack}>
-          <XButton theme="White" isDisabled={busy} onPressed={goBack} label="Back to the editor" />
+          <XButton theme="White" isDisabled={busy} onPressed={goBack} label={BACK_TO_THE_EDITOR} />
         </div>
       ) : (
         <IconButton
@@ -277,7 +278,7 @@ function SubmitView(
           className={styles.back}
           onClick={goBack}
           disabled={busy}
-          aria-label="Back to the editor"
+          aria-label={BACK_TO_THE_EDITOR}
         >
           <svg viewBox="0 0 40 40" aria-hidden>
             <circle cx="20" cy="20" r="18" />
@@ -495,7 +496,7 @@ function BattleContent(props: {
         <PlainButton
           className={`${styles.avatar} ${props.showOwnDesign ? styles.avatarOn : ""}`}
           aria-pressed={props.showOwnDesign}
-          aria-label="Your design"
+          aria-label={YOUR_DESIGN}
           onClick={() => props.onSwitch(true)}
         >
           <img src={me?.picture ?? "/assets/icons/design-battle-me-square.svg"} alt="" />

@@ -25,6 +25,7 @@ import { hoursLeftText, hoursUntil, resultsEndTime } from "./successRules";
 import { TimerWidget } from "@/widgets/timers/TimerWidget";
 import styles from "./SubmitSuccessScreen.module.css";
 import { PillButton } from "@/widgets/buttons/PillButton";
+import { IN_VOTING_TEXT, SHARE_YOUR_DESIGN, YOUR_ROOM } from "@/core/text/playerTexts";
 
 const VOTING_STARTED_TIP = "challengeVotingStarted";
 const VOTING_STARTED_TIP_SHOWINGS = 3;
@@ -123,7 +124,7 @@ export function SubmitSuccessScreen(props: { readonly playable: Playable; readon
             picture={design.thumb}
             pictureLabel="your design"
             cachedImage={cachedImage}
-            title={challenge?.title ?? "Your room"}
+            title={challenge?.title ?? YOUR_ROOM}
             overlay
           />
         </div>
@@ -139,7 +140,7 @@ export function SubmitSuccessScreen(props: { readonly playable: Playable; readon
               <ShareButton
                 challenge={{ id: challenge.id ?? "", title: challenge.title ?? "" }}
                 design={{ picture: design.thumb }}
-                title="Share your design"
+                title={SHARE_YOUR_DESIGN}
                 shareService={services.share}
                 logEvent={(name, params) => services.analytics.logEvent(name, params)}
               />
@@ -155,7 +156,7 @@ export function SubmitSuccessScreen(props: { readonly playable: Playable; readon
                     <circle cx="6" cy="6" r="5" />
                     <path d="M6 3v3l2 1.5" />
                   </svg>
-                  In voting
+                  {IN_VOTING_TEXT}
                 </span>
                 <span className={styles.time} data-testid="results-time">
                   {isBattle ? (

@@ -6,6 +6,7 @@ import type { TipTextSpan } from "@/season/onboardingTips/TipBubble";
 import { ScreenSizeMode } from "@/widgets/layout/ScreenSizeMode";
 import type { ResultsHeaderServices } from "../header/ResultsHeaderServices";
 import { hurryText } from "./redesignTime";
+import { GET_THE_SEASON_PASS, GOT_IT_TITLE_CASE } from "@/core/text/playerTexts";
 
 export const LIVE_POSITION_TIP =
   "You can come back in a few\nminutes to see your live position\nand who you're up against.";
@@ -23,7 +24,7 @@ export const basicRedesignTooltipSpans: readonly TipTextSpan[] = [
 ];
 export const buyPassRedesignTooltipSpans: readonly TipTextSpan[] = [
   { text: "Want to keep Redesigning?\n" },
-  medium("Get the Season Pass!"),
+  medium(GET_THE_SEASON_PASS),
 ];
 export function seasonPassRedesignTooltipSpans(): readonly TipTextSpan[] {
   return [medium("Exclusive! "), { text: "Season Pass\nholders can Redesign 4 times!" }];
@@ -81,7 +82,7 @@ export class ResultsTips {
         indicatorAlignment: "topCenter",
         indicatorPosition: -70,
         position: { x: 100, y: 10 },
-        confirm: "Got It",
+        confirm: GOT_IT_TITLE_CASE,
         isShowDimmer: true,
         onDismissed: () => {
           waiting.resolve();

@@ -22,7 +22,7 @@ import { congratulationFor, medalGradientFor, styleScoreText } from "./revealTex
 import { useRevealGestures } from "./useRevealGestures";
 import styles from "./CompletedChallengeResults.module.css";
 import { InputWords } from "@/widgets/input/InputWords";
-import { TAP_TO_CONTINUE } from "@/shell/l10n/playerTexts";
+import { SHARE_YOUR_DESIGN, TAP_TO_CONTINUE } from "@/core/text/playerTexts";
 
 export interface CompletedChallengeResultsProps {
   readonly playable: Playable;
@@ -178,7 +178,7 @@ export function CompletedChallengeResults({
           <ShareDesignButton
             challenge={{ id: challenge?.id ?? "", title: challenge?.title ?? "" }}
             design={{ picture: design.thumb }}
-            title="Share your design"
+            title={SHARE_YOUR_DESIGN}
             shareStyle="blue"
             // With the ripple's padding, a finger's 44 px to press.
             iconWidth={28}

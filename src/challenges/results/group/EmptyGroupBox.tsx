@@ -3,6 +3,7 @@ import type { Design } from "@/model/entities/Design";
 import type { TierSource } from "@/widgets/avatars/UserAvatarFactory";
 import { GroupRow } from "./GroupRow";
 import styles from "./group.module.css";
+import { VOTING_GROUP } from "@/core/text/playerTexts";
 
 export interface EmptyGroupBoxProps {
   readonly design: Design;
@@ -15,7 +16,7 @@ export interface EmptyGroupBoxProps {
 export function EmptyGroupBox({ design, height, features, tiers }: EmptyGroupBoxProps) {
   return (
     <div className={styles.emptyBox} style={{ minHeight: Math.max(0, height) }}>
-      <div role="list" aria-label="Voting group">
+      <div role="list" aria-label={VOTING_GROUP}>
         <GroupRow
           design={design}
           ownDesignId={design.id}

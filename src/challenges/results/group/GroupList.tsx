@@ -6,6 +6,7 @@ import type { User } from "@/model/entities/User";
 import type { TierSource } from "@/widgets/avatars/UserAvatarFactory";
 import { GroupRow } from "./GroupRow";
 import styles from "./group.module.css";
+import { VOTING_GROUP } from "@/core/text/playerTexts";
 
 export const GROUP_ROW_HEIGHT = 70;
 
@@ -49,7 +50,7 @@ export function GroupList({ peers, ownDesignId, scroller, features, tiers, onOpe
       className={styles.list}
       style={{ height: peers.length * GROUP_ROW_HEIGHT }}
       role="list"
-      aria-label="Voting group"
+      aria-label={VOTING_GROUP}
     >
       {v.getVirtualItems().map((item) => (
         <div

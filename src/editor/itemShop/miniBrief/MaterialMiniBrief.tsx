@@ -11,6 +11,7 @@ import { UserAvatar } from "@/widgets/avatars/UserAvatar";
 import { ScalingDownWidget } from "@/widgets/scaling/ScalingDownWidget";
 import { ScreenSizeMode } from "@/widgets/layout/ScreenSizeMode";
 import styles from "./MiniBrief.module.css";
+import { CHALLENGE_REQUIREMENTS, UNKNOWN_OPPONENT_TEXT } from "@/core/text/playerTexts";
 
 export const BATTLE_QUESTION = "Can you create a better design?";
 const UNKNOWN_OPPONENT = "/assets/icons/design-battle-unknown-opponent-square.svg";
@@ -53,7 +54,7 @@ export function GeneralMiniBrief({ challenge }: { readonly challenge: Challenge 
   return (
     <div className={styles.general} data-testid="general-mini-brief">
       <p className={styles.label}>
-        Challenge Requirements
+        {CHALLENGE_REQUIREMENTS}
         <span className={styles.required} aria-hidden="true" />
       </p>
       <p className={styles.brief}>{challenge.brief?.miniBrief ?? ""}</p>
@@ -76,7 +77,7 @@ export function BattleMiniBrief(props: {
         <p className={styles.brief}>{BATTLE_QUESTION}</p>
       </div>
       {props.playable.opponentDesign === null ? (
-        <img src={UNKNOWN_OPPONENT} alt="Unknown opponent" width={72} height={72} />
+        <img src={UNKNOWN_OPPONENT} alt={UNKNOWN_OPPONENT_TEXT} width={72} height={72} />
       ) : props.avatars !== null ? (
         props.avatars.create(opponent?.uid ?? null, opponent?.picture ?? null, { size: 72 })
       ) : (

@@ -15,6 +15,7 @@ import type { InboxCouponCardProps } from "../../InboxServices";
 import { showInboxPopup } from "../InboxPopup";
 import { InboxMessageType, InboxMessageViewModel, type InboxMessageFields } from "../../InboxMessageViewModel";
 import type { InboxActions, InboxDataState, InboxScreenServices, InboxSync } from "../inboxScreenTypes";
+import { STORE_COUPON } from "@/core/text/playerTexts";
 
 export const START = Date.UTC(2026, 0, 1);
 
@@ -94,7 +95,7 @@ export class RecordingInboxActions implements InboxActions {
 
 /** The list's tests look at where coupons go, not at the card itself. */
 function StandInCouponCard({ coupon }: InboxCouponCardProps) {
-  return <article aria-label="Store coupon" data-coupon-id={coupon.coupon.couponId} />;
+  return <article aria-label={STORE_COUPON} data-coupon-id={coupon.coupon.couponId} />;
 }
 
 export function standInInboxServices(sync = new StandInInboxSync()) {

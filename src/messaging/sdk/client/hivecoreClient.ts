@@ -26,6 +26,7 @@ import type {
   ProtocolFactory,
 } from "./types";
 import { WaitHandle } from "./waitHandle";
+import { CLOSED_PROPERLY } from "@/core/text/playerTexts";
 
 /** Statuses of the socket-session step that no further attempt will change. */
 const FINAL_STATUSES = new Set([401, 502]);
@@ -230,7 +231,7 @@ export class HivecoreClient implements AbstractHivecoreClient {
     let reason: ReasonBuilder;
     try {
       await session.done();
-      reason = new ReasonBuilder("Closed Properly");
+      reason = new ReasonBuilder(CLOSED_PROPERLY);
     } catch (error) {
       reason = HivecoreException.from(error).reason.copy();
       this.log.error("_waitProtocol() - error", error);

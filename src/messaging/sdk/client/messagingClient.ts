@@ -27,6 +27,7 @@ import type {
   ReconnectSettings,
 } from "./types";
 import { WaitHandle } from "./waitHandle";
+import { CLOSED_PROPERLY } from "@/core/text/playerTexts";
 
 const log = new SdkLogger("MessagingClient");
 
@@ -219,7 +220,7 @@ export class MessagingClient implements AbstractMessagingClient {
       this.deliveryManager.setAgentFunc((message) => hivecore.deliveryManager.enqueueData(message));
     await hivecore.waitStopped();
     this.cadencer.send(new MessagingDisconnected());
-    this.cadencer.send(waitHivecoreWarning("Closed Properly"));
+    this.cadencer.send(waitHivecoreWarning(CLOSED_PROPERLY));
     if (this._hivecore === hivecore) this._hivecore = null;
     else {
       log.error("_waitHivecore() - multi-connect");

@@ -2,6 +2,7 @@ import type { UserCurrency } from "@/model/entities/UserCurrency";
 import { ItemContentType } from "@/model/enums/ItemContentType";
 import type { AnalyticContext } from "../AnalyticContext";
 import { type AnalyticsWrapper, logAnalyticsEvent } from "../AnalyticsWrapper";
+import { STAR_TOKENS_SENTENCE_CASE } from "@/core/text/playerTexts";
 
 /** A reward of an in-app message: what it is and how many. */
 export interface InAppReward {
@@ -42,7 +43,7 @@ const KINDS: ReadonlyMap<ItemContentType, RewardKind> = new Map<ItemContentType,
     ItemContentType.Star,
     {
       id: "$star",
-      title: "Star tokens",
+      title: STAR_TOKENS_SENTENCE_CASE,
       typeText: "currencyStar",
       sourceType: "star",
       quantityAfter: (w) => w?.star ?? null,

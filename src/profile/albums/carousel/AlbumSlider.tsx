@@ -8,6 +8,7 @@ import { CustomCarousel, type CarouselPageBox } from "@/widgets/carousel/CustomC
 import { useElementSize } from "@/widgets/scaling/useElementSize";
 import { AlbumWebView } from "../webview/AlbumWebView";
 import styles from "./AlbumSlider.module.css";
+import { ALBUM_PAGES } from "@/core/text/playerTexts";
 
 export interface AlbumSliderProps {
   readonly pages: readonly AlbumPage[];
@@ -103,7 +104,7 @@ export function AlbumSlider(props: AlbumSliderProps) {
         aspectRatio={layout.aspectRatio}
         shrinkFactor={SHRINK_FACTOR}
         pageBox={(scale) => albumPageBox(scale, layout)}
-        label="Album pages"
+        label={ALBUM_PAGES}
       />
       {pages.length > 0 && (
         <div

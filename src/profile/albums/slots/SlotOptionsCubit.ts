@@ -4,7 +4,7 @@ import type { EditorRouteResult, EditorScreenParams } from "@/editor/screen/Edit
 import type { AlbumPageSlotBlueprint } from "@/model/entities/AlbumPageSlotBlueprint";
 import type { RoomCandidate } from "@/model/entities/RoomCandidate";
 import type { AlbumServices } from "../AlbumServices";
-import { SOMETHING_WENT_WRONG_TITLE } from "@/shell/l10n/playerTexts";
+import { SOMETHING_WENT_WRONG_TITLE } from "@/core/text/playerTexts";
 
 export type SlotOptionsState =
   | { readonly kind: "loading" }

@@ -4,6 +4,7 @@ import type { EditorScreenParams } from "@/editor/screen/EditorScreenParams";
 import type { AlbumRoom } from "@/model/entities/AlbumRoom";
 import type { Playable } from "@/model/entities/Playable";
 import { checkedFileName } from "@/platform/storage/storagePath";
+import { NO_PLAYER_SIGNED_IN } from "@/core/text/playerTexts";
 
 export interface AlbumRoomRenderer {
   readonly engineApi: Pick<
@@ -35,7 +36,7 @@ export async function prepareAlbumRoom(room: AlbumRoom, r: AlbumRoomRenderer): P
   if (playable === null || blueprint === null || !engineId)
     throw new AlbumRoomPrepareException("The picked room has no playable or no scene");
   const userId = r.userId();
-  if (userId === null) throw new AlbumRoomPrepareException("No player is signed in");
+  if (userId === null) throw new AlbumRoomPrepareException(NO_PLAYER_SIGNED_IN);
   r.logChallengeOpen(playable);
   await r.engineApi.prepareEngineFolder(userId);
   // The name comes from the server and becomes a file of the renderer's folder: one plain file name only.

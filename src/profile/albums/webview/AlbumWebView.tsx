@@ -9,6 +9,7 @@ import { showSlotOptions } from "../slots/showSlotOptions";
 import { AlbumPageChannel } from "./AlbumPageChannel";
 import { allowedLayoutUrl } from "./albumPageProtocol";
 import styles from "./AlbumWebView.module.css";
+import { ALBUM_PAGE } from "@/core/text/playerTexts";
 
 export interface AlbumWebViewProps {
   readonly page: AlbumPage;
@@ -56,7 +57,7 @@ export function AlbumWebView({ page, albumEvents, onReload }: AlbumWebViewProps)
     };
   }, [page, albumEvents, albums.clock]);
 
-  const title = page.blueprint?.title ?? "Album page";
+  const title = page.blueprint?.title ?? ALBUM_PAGE;
   return (
     <div className={styles.column}>
       <div className={styles.box}>

@@ -12,6 +12,7 @@ import { DesignLoadRequestSource } from "../data/DesignLoadRequestSource";
 import type { TierProfileCubit } from "../data/TierProfileCubit";
 import { ExpandedDesignsPaging } from "./ExpandedDesignsPaging";
 import styles from "./TierProfileDesigns.module.css";
+import { LOADING_DESIGNS, MY_DESIGNS } from "@/core/text/playerTexts";
 
 const BACK_ARROW_ICON = "/assets/icons/tier/ic_backarrow.svg";
 
@@ -59,7 +60,7 @@ export function ExpandedDesignsListScreen({
         >
           <img src={BACK_ARROW_ICON} alt="" width={24} height={24} />
         </IconButton>
-        <h1 className={styles.barTitle}>My Designs</h1>
+        <h1 className={styles.barTitle}>{MY_DESIGNS}</h1>
         <span className={styles.barSide} />
       </header>
       <div className={styles.panel}>
@@ -83,7 +84,7 @@ export function ExpandedDesignsListScreen({
           </div>
           <div className={styles.listEnd}>
             {state.isDesignsFetching && (
-              <Spinner size={28} thickness={3} tone="accent" label="Loading designs" />
+              <Spinner size={28} thickness={3} tone="accent" label={LOADING_DESIGNS} />
             )}
           </div>
         </div>

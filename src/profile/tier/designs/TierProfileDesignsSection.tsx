@@ -13,6 +13,7 @@ import type { TierProfileCubit } from "../data/TierProfileCubit";
 import { designsGridCells } from "./designsGridCells";
 import { ExpandedDesignsListScreen } from "./ExpandedDesignsListScreen";
 import styles from "./TierProfileDesigns.module.css";
+import { LOADING_DESIGNS, MY_DESIGNS } from "@/core/text/playerTexts";
 
 export interface TierProfileDesignsSectionProps {
   readonly onLoadMore: (source: DesignLoadRequestSource) => void;
@@ -42,7 +43,7 @@ export function TierProfileDesignsSection({
     void pushPage(
       presenter,
       <ExpandedDesignsListScreen onLoadMore={onLoadMore} onDesignTap={onDesignTap} cubit={cubit} />,
-      "My Designs",
+      MY_DESIGNS,
     );
 
   return (
@@ -80,7 +81,7 @@ export function TierProfileDesignsSection({
       )}
       {state.isDesignsFetching && (
         <div className={styles.spinner}>
-          <Spinner size={28} thickness={3} tone="accent" label="Loading designs" />
+          <Spinner size={28} thickness={3} tone="accent" label={LOADING_DESIGNS} />
         </div>
       )}
     </section>

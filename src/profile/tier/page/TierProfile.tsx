@@ -23,7 +23,7 @@ import { GeneralProfileInfo, type GeneralProfileInfoKeys } from "./GeneralProfil
 import { ProfileActions } from "./ProfileActions";
 import { nextTierCard, riseUpTipText } from "./tierProfileTexts";
 import styles from "./TierProfile.module.css";
-import { SOMETHING_WENT_WRONG_TITLE } from "@/shell/l10n/playerTexts";
+import { MY_DESIGNS, SOMETHING_WENT_WRONG_TITLE } from "@/core/text/playerTexts";
 
 /** The most designs the page itself pages in; the rest belong to the expanded list. */
 const PROFILE_PAGE_DESIGNS = 50;
@@ -180,7 +180,7 @@ function LoadedTierProfile(props: {
             </div>
           </div>
         </div>
-        <h2 className={styles.designsTitle}>My Designs</h2>
+        <h2 className={styles.designsTitle}>{MY_DESIGNS}</h2>
         {props.isUpdating ? (
           <MyDesignsSkeleton />
         ) : (

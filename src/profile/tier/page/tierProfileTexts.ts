@@ -1,5 +1,6 @@
 import type { UserTierState } from "@/model/dto/UserTierState";
 import { definitionOfWinCountText, TOP_TIER } from "@/widgets/tiers/tierLevels";
+import { DATA_NOT_AVAILABLE } from "@/core/text/playerTexts";
 
 const NAME_SHOWN_WHOLE = 21;
 const NAME_CUT_LENGTH = 22;
@@ -25,7 +26,7 @@ export function riseUpTipText(definitionOfWin: string | null): string {
     case "WIN":
       return "Designs ranked 1st";
     default:
-      return "Data is not available";
+      return DATA_NOT_AVAILABLE;
   }
 }
 

@@ -22,6 +22,7 @@ import {
   ProfileUserStatistics,
 } from "../../scaffold";
 import styles from "./PublicTierProfileScreen.module.css";
+import { LOADING_DESIGNS } from "@/core/text/playerTexts";
 
 /** How close to the end a scroll counts as the end (fractional pixels of zoomed pages). */
 const END_SLACK = 2;
@@ -127,13 +128,13 @@ export function PublicTierProfileScreen({ user }: { readonly user: User }) {
                   />
                   <div className={styles.end}>
                     {model.isLoadingMore && (
-                      <Spinner size={28} thickness={3} tone="accent" label="Loading designs" />
+                      <Spinner size={28} thickness={3} tone="accent" label={LOADING_DESIGNS} />
                     )}
                   </div>
                 </div>
               ) : (
                 <div className={styles.noDesigns}>
-                  {busy && <Spinner size={28} thickness={3} tone="accent" label="Loading designs" />}
+                  {busy && <Spinner size={28} thickness={3} tone="accent" label={LOADING_DESIGNS} />}
                 </div>
               )}
             </div>

@@ -10,7 +10,7 @@ import {
   type SelectedInfo,
 } from "./designPassPreview";
 import styles from "./DesignPassTopElement.module.css";
-import { USED_TO_BUY_DECOR_ITEMS } from "@/shell/l10n/playerTexts";
+import { USED_TO_BUY_DECOR_ITEMS } from "@/core/text/playerTexts";
 
 export interface SelectedInfoRewardProps {
   readonly info: SelectedInfo;

@@ -5,6 +5,7 @@ import { ProfileImageItem } from "@/model/entities/ProfileImageItem";
 import type { UsableItem } from "@/model/entities/UsableItem";
 import { VirtualItem } from "@/model/entities/VirtualItem";
 import { goldCurrencyNameFor } from "@/model/services/NewEconomyChecker";
+import { STAR_TOKENS } from "@/core/text/playerTexts";
 
 /** Where the preview's fixed pictures live; both come with the runtime settings. */
 export interface DesignPassImageHosts {
@@ -92,7 +93,7 @@ export function specialRewardName(
 ): { text: string; tone: CurrencyTone } {
   if (currency === Currency.soft) return { text: "Cash", tone: "soft" };
   if (currency === Currency.hard) return { text: goldCurrencyNameFor(isNewEconomy, 0), tone: "hard" };
-  return { text: "Star Tokens", tone: "star" };
+  return { text: STAR_TOKENS, tone: "star" };
 }
 
 /** "Basics" from "BASICS": the rarity's shop label, capitalised. */

@@ -3,7 +3,7 @@ import { useDialogRoute } from "@/widgets/dialogs/DialogRouteContext";
 import { PillButton } from "@/widgets/buttons/PillButton";
 import { popupScaleTransition, showConstrainedDialog } from "@/widgets/popups/showConstrainedDialog";
 import styles from "./ConversionErrorDialog.module.css";
-import { AN_ERROR_OCCURRED } from "@/shell/l10n/playerTexts";
+import { AN_ERROR_OCCURRED } from "@/core/text/playerTexts";
 
 function ConversionErrorDialog({ message }: { readonly message: string }) {
   const route = useDialogRoute();

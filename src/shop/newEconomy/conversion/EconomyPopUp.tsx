@@ -13,6 +13,7 @@ import {
   EconomyPopupTierGiftStep,
 } from "./EconomyPopUpSteps";
 import { SwitchWalletsWidget } from "./SwitchWalletsWidget";
+import { FRESH_START } from "@/core/text/playerTexts";
 
 const COLUMN = { width: 350, height: 650 };
 const MARGIN = 20;
@@ -61,7 +62,7 @@ export function EconomyPopUp({ cubit }: { readonly cubit: EconomyPopUpCubit }) {
   } as const;
   return (
     <IgnoreBackButtonListener>
-      <div className={styles.page} role="region" aria-label="Fresh start">
+      <div className={styles.page} role="region" aria-label={FRESH_START}>
         <div
           className={`${styles.column} ${hidden ? styles.hidden : ""}`}
           style={{ transform: `scale(${scale})` }}

@@ -8,7 +8,7 @@ import { GachaBoxItem } from "@/model/entities/GachaBoxItem";
 import type { UsableItem } from "@/model/entities/UsableItem";
 import { useSandbox } from "../../../../test/sandbox";
 import { EconomyPopUpCubit, WALLET_SWITCH_MS, type EconomyPopUpServices } from "./EconomyPopUpCubit";
-import { SOMETHING_WENT_WRONG } from "@/shell/l10n/playerTexts";
+import { SOMETHING_WENT_WRONG } from "@/core/text/playerTexts";
 
 const sandbox = useSandbox();
 let bed: LoginTestBed | null = null;

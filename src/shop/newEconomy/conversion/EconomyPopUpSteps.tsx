@@ -2,6 +2,7 @@ import type { ReactNode } from "react";
 import { PillButton } from "@/widgets/buttons/PillButton";
 import styles from "./EconomyPopUp.module.css";
 import { ZoomAnimationWidget } from "./ZoomAnimationWidget";
+import { GIFT_BOX } from "@/core/text/playerTexts";
 
 const PICTURES = "/assets/icons/conversion_tutorial/";
 
@@ -95,7 +96,7 @@ export function EconomyPopupGiftStep({ onNext, exclusive }: GiftProps) {
       <h2 className={styles.lead}>
         {"We'd also like to treat you\nto an "}
         {exclusive ? "exclusive" : "awesome"}
-        <b className={styles.big}>Gift Box</b>
+        <b className={styles.big}>{GIFT_BOX}</b>
         {exclusive ? "\nFilled with not-for-sale items!" : ""}
       </h2>
     </EconomyPopUpContentBase>

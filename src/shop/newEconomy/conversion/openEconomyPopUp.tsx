@@ -5,6 +5,7 @@ import { useDialogRoute } from "@/widgets/dialogs/DialogRouteContext";
 import { pushPage } from "@/widgets/dialogs/showDialogs";
 import { EconomyPopUp } from "./EconomyPopUp";
 import { EconomyPopUpCubit, type EconomyPopUpServices } from "./EconomyPopUpCubit";
+import { FRESH_START } from "@/core/text/playerTexts";
 
 interface EconomyPopUpPageProps {
   readonly gate: ConversionLoginGate;
@@ -35,7 +36,7 @@ export async function openEconomyPopUp(
     await pushPage(
       presenter,
       <EconomyPopUpPage gate={gate} services={services} withTierWelcome={withTierWelcome} />,
-      "Fresh start",
+      FRESH_START,
       { ignoresBack: true },
     );
   } finally {

@@ -6,6 +6,7 @@ import { rewardsScreenPage } from "@/inventory/rewards/useRewardsPresentation";
 import type { UsableItem } from "@/model/entities/UsableItem";
 import type { AnalyticContext } from "@/platform/analytics/AnalyticContext";
 import type { DialogPresenter } from "@/widgets/dialogs/DialogPresenter";
+import { GIFT_BOX } from "@/core/text/playerTexts";
 
 /** The conversion's welcome gift on the rewards screen, as a box's contents are shown. */
 export function showConversionGift(
@@ -23,7 +24,7 @@ export function showConversionGift(
     {
       sourceType: "economy_change_tutorial_box",
       triggerType: RewardsTriggerType.gachaBox,
-      overviewTitle: exclusive ? "FRESH START GIFT BOX" : "Gift Box",
+      overviewTitle: exclusive ? "FRESH START GIFT BOX" : GIFT_BOX,
       title: exclusive ? "Totally exclusive items!" : null,
       showSummary: true,
       stripBoxes: true,

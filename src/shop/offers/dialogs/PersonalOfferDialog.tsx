@@ -13,6 +13,7 @@ import { offerPriceText, offerSummary } from "./offerPriceText";
 import { OfferTakeCubit, type OfferTakeState } from "./offerTaking";
 import { useShopServices } from "./ShopServices";
 import styles from "./OfferDialogs.module.css";
+import { OFFER_EXPIRED, TAKING_THE_OFFER } from "@/core/text/playerTexts";
 
 export interface PersonalOfferDialogProps {
   readonly wrapper: OfferWrapper;
@@ -76,7 +77,7 @@ export function PersonalOfferDialog({ wrapper }: PersonalOfferDialogProps) {
         <div className={styles.deadline}>
           <OfferDeadline
             endTime={wrapper.offer.endsAtMillis}
-            expiredText="Offer expired"
+            expiredText={OFFER_EXPIRED}
             theme="dark"
             onExpired={() => cubit.expire()}
             clock={services.clock}
@@ -93,7 +94,7 @@ export function PersonalOfferDialog({ wrapper }: PersonalOfferDialogProps) {
             size="large"
             disabled={state.expired || state.kind === "checking"}
             aria-busy={taking}
-            aria-label={taking ? "Taking the offer" : `Buy for ${offerPriceText(wrapper)}`}
+            aria-label={taking ? TAKING_THE_OFFER : `Buy for ${offerPriceText(wrapper)}`}
             onClick={() => void cubit.take()}
           >
             {taking ? (

@@ -1,5 +1,6 @@
 import { FREE_CURRENCY_ID, SKU_BOX } from "../../payments/PaymentPage";
 import type { OfferWrapper } from "../Offer";
+import { STAR_TOKENS } from "@/core/text/playerTexts";
 
 /** Offer kinds by type id: the rolling chains and the data-described dynamic offers; any other is plain. */
 export type OfferKind = "rolling" | "dynamic" | "plain";
@@ -29,7 +30,7 @@ export function offerPriceText(wrapper: OfferWrapper): string {
 const UNIT_OF_SKU: ReadonlyMap<number, string> = new Map([
   [6000001, "Cash"],
   [6000002, "Gold"],
-  [6000003, "Star Tokens"],
+  [6000003, STAR_TOKENS],
 ]);
 
 /**

@@ -6,6 +6,13 @@ import { TextButton, type TextTone } from "../../buttons/TextButton";
 import { TileButton } from "../../buttons/TileButton";
 import { Example } from "../GalleryCard";
 import styles from "../gallery.module.css";
+import {
+  CLASSIC_CHALLENGE,
+  ITEM_LISTS,
+  KEEP_PLAYING,
+  PLAY_WITHOUT_SIGNING_IN,
+  TAP_TO_CONTINUE_TITLE_CASE,
+} from "@/core/text/playerTexts";
 
 const PILL_TONES: readonly PillTone[] = [
   "primary",
@@ -73,7 +80,7 @@ export function ButtonVariantsSection() {
           <div className={styles.row}>
             {(["accent", "muted"] as const satisfies readonly TextTone[]).map((tone) => (
               <TextButton key={tone} tone={tone} onClick={tap(`text ${tone}`)}>
-                {tone === "muted" ? "Play without signing in" : "Close"}
+                {tone === "muted" ? PLAY_WITHOUT_SIGNING_IN : "Close"}
               </TextButton>
             ))}
             <TextButton tone="accent" shape="caps" onClick={tap("text caps")}>
@@ -85,12 +92,12 @@ export function ButtonVariantsSection() {
               Leave
             </TextButton>
             <TextButton tone="link" shape="row" strong onClick={tap("row keep")}>
-              Keep playing
+              {KEEP_PLAYING}
             </TextButton>
           </div>
           <div className={styles.variantOnDark}>
             <TextButton tone="onDark" onClick={tap("text on dark")}>
-              Tap to Continue
+              {TAP_TO_CONTINUE_TITLE_CASE}
             </TextButton>
           </div>
         </div>
@@ -122,7 +129,7 @@ export function ButtonVariantsSection() {
         </div>
       </Example>
       <Example title="Chips">
-        <div className={styles.row} role="group" aria-label="Item lists">
+        <div className={styles.row} role="group" aria-label={ITEM_LISTS}>
           {["All items", "My items", "Lights"].map((label) => (
             <ChipButton
               key={label}
@@ -139,7 +146,7 @@ export function ButtonVariantsSection() {
         <div className={styles.variantTiles}>
           <TileButton tone="surface" onClick={tap("tile surface")}>
             <strong>Living room</strong>
-            <span>Classic challenge</span>
+            <span>{CLASSIC_CHALLENGE}</span>
           </TileButton>
           <TileButton tone="surface" disabled>
             <strong>Kitchen</strong>

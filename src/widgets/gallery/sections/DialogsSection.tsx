@@ -12,6 +12,7 @@ import {
 import { useOptionalScreenSizeMode } from "../../layout/MultiPlatformStateProvider";
 import { DemoDialogBody, Example } from "../GalleryCard";
 import styles from "../gallery.module.css";
+import { YOUR_RESULTS } from "@/core/text/playerTexts";
 
 function DialogActions({ confirm = "Let's go" }: { readonly confirm?: string }) {
   const route = useDialogRoute();
@@ -82,9 +83,9 @@ export function DialogsSection() {
             label="Sized dialog"
             open={() =>
               report(
-                showSizedDialog(presenter, body("Your results", "Nice!"), {
+                showSizedDialog(presenter, body(YOUR_RESULTS, "Nice!"), {
                   maxHeight: 420,
-                  label: "Your results",
+                  label: YOUR_RESULTS,
                 }),
               )
             }

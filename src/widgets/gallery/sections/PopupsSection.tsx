@@ -7,7 +7,12 @@ import { ReloadPage } from "../../popups/ReloadPage";
 import { SimpleMessagePopup } from "../../popups/SimpleMessagePopup";
 import { Example } from "../GalleryCard";
 import styles from "../gallery.module.css";
-import { OFFLINE_TEXT, SOMETHING_WENT_WRONG_TITLE } from "@/shell/l10n/playerTexts";
+import {
+  CHALLENGE_FOR_HIGHER_STATUS_ONLY,
+  GOT_IT,
+  OFFLINE_TEXT,
+  SOMETHING_WENT_WRONG_TITLE,
+} from "@/core/text/playerTexts";
 
 function Trigger({ label, onPressed }: { readonly label: string; readonly onPressed: () => void }) {
   return (
@@ -33,13 +38,9 @@ export function PopupsSection() {
           <Trigger
             label="Locked challenge"
             onPressed={() =>
-              void SimpleMessagePopup.show(
-                presenter,
-                "Got it",
-                "This challenge is available only for higher designers status",
-                " Ops!",
-                { tone: "accent" },
-              )
+              void SimpleMessagePopup.show(presenter, GOT_IT, CHALLENGE_FOR_HIGHER_STATUS_ONLY, " Ops!", {
+                tone: "accent",
+              })
             }
           />
           <Trigger

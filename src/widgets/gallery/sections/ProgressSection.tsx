@@ -14,6 +14,7 @@ import { Spinner } from "../../progress/Spinner";
 import { VisuallyHidden } from "../../accessibility/VisuallyHidden";
 import { Example } from "../GalleryCard";
 import styles from "../gallery.module.css";
+import { NOT_STARTED, SEASON_LEVEL } from "@/core/text/playerTexts";
 
 export function ProgressSection() {
   const [pie, setPie] = useState(0.25);
@@ -41,7 +42,7 @@ export function ProgressSection() {
             lineWidth={6}
             percent={0.72}
             center={<span>72%</span>}
-            label="Season level"
+            label={SEASON_LEVEL}
           />
           <CircularPercentIndicator
             diameter={55}
@@ -51,7 +52,7 @@ export function ProgressSection() {
             center={<span>✓</span>}
             label="Quest"
           />
-          <CircularPercentIndicator diameter={45} lineWidth={3} percent={0} label="Not started" />
+          <CircularPercentIndicator diameter={45} lineWidth={3} percent={0} label={NOT_STARTED} />
         </div>
       </Example>
       <Example title="Vote ring">

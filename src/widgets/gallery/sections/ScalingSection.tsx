@@ -3,6 +3,7 @@ import { ConstrainedWidthFlexible } from "../../scaling/ConstrainedWidthFlexible
 import { ScalingDownWidget } from "../../scaling/ScalingDownWidget";
 import { Example } from "../GalleryCard";
 import styles from "../gallery.module.css";
+import { DESIGNER_CARD } from "@/core/text/playerTexts";
 
 export function ScalingSection() {
   const tile = <div className={styles.fitTile}>Fits at 200 × 75</div>;
@@ -13,7 +14,7 @@ export function ScalingSection() {
           <AutoScaleWidget designWidth={306} designHeight={306}>
             <div className={styles.profileCard}>
               <span className={styles.avatarBlob} aria-hidden />
-              <strong>Designer card</strong>
+              <strong>{DESIGNER_CARD}</strong>
               <span>Drawn at 306 × 306</span>
             </div>
           </AutoScaleWidget>

@@ -2,13 +2,14 @@ import { BlinkClipperWidget } from "../../shine/BlinkClipperWidget";
 import { RunningHighlightWidget } from "../../shine/RunningHighlightWidget";
 import { Example } from "../GalleryCard";
 import styles from "../gallery.module.css";
+import { SEASON_PASS_SENTENCE_CASE, SHINE_EFFECTS } from "@/core/text/playerTexts";
 
 export function ShineSection() {
   return (
-    <Example title="Shine effects" wide>
+    <Example title={SHINE_EFFECTS} wide>
       <div className={styles.row}>
         <div className={styles.passBadge}>
-          <span>Season pass</span>
+          <span>{SEASON_PASS_SENTENCE_CASE}</span>
           <div className={styles.blinkOver}>
             <BlinkClipperWidget />
           </div>
