@@ -596,7 +596,7 @@ export const SHAPE_COUNTS: readonly CountRow[] = [
   },
   {
     name: "components drawn again by hand (forced re-renders, useRebuildOn, addListener)",
-    target: 36,
+    target: 22,
     instead: "follow a holder with useCubit, a stream with useStream/useStreamListener of core",
     find: handFollowedChanges,
   },

@@ -1,15 +1,15 @@
 import { act, renderHook } from "@testing-library/react";
 import { expect, it } from "vitest";
-import { ChangeNotifier } from "@/api/ChangeNotifier";
-import { useRebuildOn } from "./useRebuildOn";
+import { useStream } from "@/core/cubit/react";
+import { ChangeNotifier } from "./ChangeNotifier";
 
-it("draws again on any of its notifiers, follows a notifier that replaces one, and lets the old one go", () => {
+it("a component that follows notifiers draws again on each change, also of one that replaced another", () => {
   const [first, second, replacement] = [new ChangeNotifier(), new ChangeNotifier(), new ChangeNotifier()];
   let renders = 0;
   const { rerender, unmount } = renderHook(
     ({ notifiers }: { notifiers: ChangeNotifier[] }) => {
       renders++;
-      useRebuildOn(...notifiers);
+      for (const notifier of notifiers) useStream(notifier.stream, notifier.revision);
     },
     { initialProps: { notifiers: [first, second] } },
   );
@@ -19,10 +19,9 @@ it("draws again on any of its notifiers, follows a notifier that replaces one, a
     act(() => notifier.notifyListeners());
     return renders > before;
   };
-  expect([draws(first), draws(second)]).toEqual([true, true]);
+  expect([draws(first), draws(second), draws(second)]).toEqual([true, true, true]);
 
-  // A new array of the same notifiers is no change; a rebound notifier is followed in place of the old one.
-  rerender({ notifiers: [first, second] });
+  // The replacement's first change is drawn though the old notifier had told as many changes.
   rerender({ notifiers: [first, replacement] });
   expect([draws(second), draws(replacement), draws(first)]).toEqual([false, true, true]);
 
