@@ -589,14 +589,14 @@ export const SHAPE_COUNTS: readonly CountRow[] = [
   },
   {
     name: "state holders, by what they extend, made outside useLocalCubit or a provider's create",
-    target: 5,
+    target: 0,
     instead:
       "make a screen's holder with useLocalCubit(() => new …), or provide it with CubitProvider's create",
     find: holdersOutsideHolderHook,
   },
   {
     name: "components drawn again by hand (forced re-renders, useRebuildOn, addListener)",
-    target: 22,
+    target: 13,
     instead: "follow a holder with useCubit, a stream with useStream/useStreamListener of core",
     find: handFollowedChanges,
   },

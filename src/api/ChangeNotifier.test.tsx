@@ -7,11 +7,12 @@ it("a component that follows notifiers draws again on each change, also of one t
   const [first, second, replacement] = [new ChangeNotifier(), new ChangeNotifier(), new ChangeNotifier()];
   let renders = 0;
   const { rerender, unmount } = renderHook(
-    ({ notifiers }: { notifiers: ChangeNotifier[] }) => {
+    ({ a, b }: { a: ChangeNotifier; b: ChangeNotifier }) => {
       renders++;
-      for (const notifier of notifiers) useStream(notifier.stream, notifier.revision);
+      useStream(a.stream, a.revision);
+      useStream(b.stream, b.revision);
     },
-    { initialProps: { notifiers: [first, second] } },
+    { initialProps: { a: first, b: second } },
   );
   /** Whether the notifier's change drew the component again. */
   const draws = (notifier: ChangeNotifier) => {
@@ -22,7 +23,7 @@ it("a component that follows notifiers draws again on each change, also of one t
   expect([draws(first), draws(second), draws(second)]).toEqual([true, true, true]);
 
   // The replacement's first change is drawn though the old notifier had told as many changes.
-  rerender({ notifiers: [first, replacement] });
+  rerender({ a: first, b: replacement });
   expect([draws(second), draws(replacement), draws(first)]).toEqual([false, true, true]);
 
   unmount();
