@@ -597,7 +597,7 @@ export const SHAPE_COUNTS: readonly CountRow[] = [
   },
   {
     name: "components drawn again by hand (forced re-renders, useRebuildOn, addListener)",
-    target: 9,
+    target: 8,
     instead: "follow a holder with useCubit, a stream with useStream/useStreamListener of core",
     find: handFollowedChanges,
   },
