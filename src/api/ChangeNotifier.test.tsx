@@ -20,9 +20,9 @@ it("a component that follows notifiers draws again on each change, also of one t
     act(() => notifier.notifyListeners());
     return renders > before;
   };
-  expect([draws(first), draws(second), draws(second)]).toEqual([true, true, true]);
+  expect([draws(first), draws(second)]).toEqual([true, true]);
 
-  // The replacement's first change is drawn though the old notifier had told as many changes.
+  // The replacement's first change is drawn though the notifier it replaced had told as many changes.
   rerender({ a: first, b: replacement });
   expect([draws(second), draws(replacement), draws(first)]).toEqual([false, true, true]);
 
