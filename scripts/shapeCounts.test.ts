@@ -108,8 +108,10 @@ describe("the counts by shape", () => {
       "const [, force] = useState(0); // caught",
       "const [flip, toggle] = useReducer((on: boolean) => !on, false); // caught",
       "useRebuildOn(assets.notifier); // caught",
-      "useEffect(() => state.addListener(() => force(1)), [state]); // caught",
-      "useEffect(() => controller.listen((v) => seek(v)), [controller]); // caught",
+      "function Panel() { useEffect(() => state.addListener(() => force(1)), [state]); } // caught",
+      "const useSeek = () => useEffect(() => controller.listen((v) => seek(v)), [controller]); // caught",
+      // The module's own code that feeds the stream its hook follows.
+      "const kinds = defer(() => { listen(); return pressed; });",
       "const [open, setOpen] = useState(false);",
       "const [state, dispatch] = useReducer(reduce, initial);",
       "const value = useCubit(holder);",

@@ -308,7 +308,8 @@ function isCounter(node: ts.Node | undefined): boolean {
 /**
  * A component drawn again by hand instead of following what changes: a forced re-render (a `useReducer` or a
  * `useState` whose value is dropped, `const [, rebuild] = …`, or a counting reducer), `useRebuildOn`, and a
- * listener added by hand (`addListener`, `listen`). Core's bindings, which the one way is built on, are not counted.
+ * listener a component or hook adds by hand (`addListener`, `listen`); a module's own code that feeds a stream the
+ * component follows is not a component's listener. Core's bindings, which the one way is built on, are not counted.
  */
 export function handFollowedChanges(sources: readonly Source[]): Finding[] {
   return sources
@@ -319,7 +320,7 @@ export function handFollowedChanges(sources: readonly Source[]): Finding[] {
         if (!ts.isCallExpression(node)) return;
         const name = calleeName(node);
         if (name === "useRebuildOn" || name === "addListener" || name === "listen") {
-          found.push(finding(source, node, `${name}(…)`));
+          if (name === "useRebuildOn" || inComponentOrHook(node)) found.push(finding(source, node, `${name}(…)`));
           return;
         }
         if (name !== "useReducer" && name !== "useState") return;
@@ -589,14 +590,14 @@ export const SHAPE_COUNTS: readonly CountRow[] = [
   },
   {
     name: "state holders, by what they extend, made outside useLocalCubit or a provider's create",
-    target: 5,
+    target: 0,
     instead:
       "make a screen's holder with useLocalCubit(() => new …), or provide it with CubitProvider's create",
     find: holdersOutsideHolderHook,
   },
   {
     name: "components drawn again by hand (forced re-renders, useRebuildOn, addListener)",
-    target: 36,
+    target: 8,
     instead: "follow a holder with useCubit, a stream with useStream/useStreamListener of core",
     find: handFollowedChanges,
   },

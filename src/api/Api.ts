@@ -345,7 +345,7 @@ export class Api {
   }
 
   /** Each new league summary, or its loss with a change of player. */
-  get leagueSummaryChanges(): Observable<void> {
+  get leagueSummaryChanges(): Observable<number> {
     return this.state.leagueSummaryChanged.stream;
   }
 

@@ -1,5 +1,5 @@
 import { useVirtualizer } from "@tanstack/react-virtual";
-import { useLayoutEffect, useReducer, useRef, useState, type ReactNode } from "react";
+import { useLayoutEffect, useState, type ReactNode } from "react";
 import { Feature } from "@/common/features/Feature";
 import type { FeaturesChecker } from "@/common/features/FeaturesChecker";
 import { AppButton } from "@/widgets/buttons/AppButton";
@@ -155,16 +155,14 @@ export function ChallengeTabList(props: ChallengeTabListProps) {
   });
   // The virtualizer keeps the row sizes it first worked out: when the width changes them (the list laid out under
   // another screen, then shown at its own width), it must work them out again and the rows move, or they overlap.
-  // At mount they are the sizes it has just worked out.
+  // At mount they are the sizes it has just worked out; the list draws again with the rows where they moved.
   const sizes = rows.map((row) => row.height).join(" ");
-  const measuredSizes = useRef(sizes);
-  const [, rowsMoved] = useReducer((n: number) => n + 1, 0);
+  const [measuredSizes, setMeasuredSizes] = useState(sizes);
   useLayoutEffect(() => {
-    if (measuredSizes.current === sizes) return;
-    measuredSizes.current = sizes;
+    if (measuredSizes === sizes) return;
     virtualizer.measure();
-    rowsMoved();
-  }, [sizes, virtualizer]);
+    setMeasuredSizes(sizes);
+  }, [sizes, measuredSizes, virtualizer]);
 
   return (
     <section

@@ -1,5 +1,5 @@
-import { useReducer, useState } from "react";
-import { useStreamListener } from "@/core/cubit/react";
+import { useState } from "react";
+import { useStream, useStreamListener } from "@/core/cubit/react";
 import { useLocation, useNavigate } from "react-router";
 import type { Clock } from "@/core/clock";
 import type { AbstractBadgeAction } from "@/inapps/badges/AbstractBadgeAction";
@@ -33,12 +33,11 @@ export function DoubleInapBadge({
   readonly manager: LobbyBadgeSource;
   readonly clock: Clock;
 }) {
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [flipped, setFlipped] = useState(false);
   const presenter = useDialogPresenter();
   const navigate = useNavigate();
   const location = useLocation();
-  useStreamListener(manager.badgesChanged, rebuild);
+  useStream(manager.badgesChanged.stream, manager.badgesChanged.revision);
   useStreamListener(manager.slotChanged, () => setFlipped((f) => !f));
   if (!manager.hasBadges) return null;
   const first = manager.firstSlotBadge;
@@ -74,11 +73,12 @@ export function InapBadge({
   readonly badge: AbstractBadgeAction | null;
   readonly clock: Clock;
 }) {
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  // The end its countdown last told it reached: the badge goes then.
+  const [reachedEnd, setReachedEnd] = useState<number | null>(null);
   // The size of the picture last loaded; a new picture is measured anew.
   const [size, setSize] = useState<{ url: string; width: number; height: number } | null>(null);
   const url = badge?.imageUrl ?? "";
-  if (badge === null || !isBadgeShown(badge, clock.now())) return null;
+  if (badge === null || reachedEnd === badge.endTime || !isBadgeShown(badge, clock.now())) return null;
   const measured = size !== null && size.url === url && size.width > 0 && size.height > 0;
   return (
     <span
@@ -93,7 +93,9 @@ export function InapBadge({
       />
       {badge.showTimer && measured && (
         <span className={styles.timer}>
-          <TimerWidget endTime={badge.endTime} textStyle={styles.time} onFinished={rebuild} clock={clock} />
+          <TimerWidget endTime={badge.endTime} textStyle={styles.time} onFinished={() => setReachedEnd(badge.endTime)}
+            clock={clock}
+          />
         </span>
       )}
     </span>

@@ -1,5 +1,4 @@
-import { useState } from "react";
-import { useStreamListener } from "@/core/cubit/react";
+import { useStream } from "@/core/cubit/react";
 import { toOrdinal } from "@/challenges/results/resultNumbers";
 import { AppButton } from "@/widgets/buttons/AppButton";
 import { useDialogPresenter } from "@/widgets/dialogs/DialogPresenter";
@@ -15,8 +14,7 @@ export function LeagueButton() {
   const presenter = useDialogPresenter();
   const window = useWindowSize();
   // Drawn again with each new summary: the week's place changes, and so does the player.
-  const [, setRevision] = useState(0);
-  useStreamListener(services.summaryChanges, () => setRevision((r) => r + 1));
+  useStream(services.summaryChanges, 0);
   const summary = services.summary();
   if (!summary.hasLeagues) return null;
   const width = window.width <= 320 ? 70 : 90;

@@ -37,8 +37,8 @@ export interface LeagueServices {
     readonly position: number | null;
     readonly isRewardClaimable: boolean;
   };
-  /** Tells when the summary changed: a new one came, or the player changed. */
-  readonly summaryChanges: Observable<void>;
+  /** Tells when the summary changed (a new one came, or the player changed), each change with its own stamp. */
+  readonly summaryChanges: Observable<number>;
   /** The praise pick of the end-of-league dialog: a number in [0, 1). */
   readonly random: () => number;
   /** Scheme and host of the game's content, where the level gate's picture lives. */

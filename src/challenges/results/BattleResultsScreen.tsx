@@ -1,4 +1,4 @@
-import { useEffect, useReducer } from "react";
+import { useEffect } from "react";
 import { useCubit, useLocalCubit } from "@/core/cubit/react";
 import { ChallengeStatus } from "@/model/enums/ChallengeStatus";
 import { AnalyticContext } from "@/platform/analytics/AnalyticContext";
@@ -160,7 +160,6 @@ function BattleView({
   readonly action: React.ReactNode;
 }) {
   const services = useResultsServices();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const inVoting = data.status === ChallengeStatus.invoting;
   const endAt = data.battle.approximateVotingEndAt;
   const scaleOf = (won: boolean) => (!revealed ? "growing" : won ? "full" : "shrunk");
@@ -184,7 +183,6 @@ function BattleView({
                   endTime={endAt}
                   textStyle={styles.votingTimer}
                   clock={services.clock}
-                  onFinished={rebuild}
                 />
               </>
             )}

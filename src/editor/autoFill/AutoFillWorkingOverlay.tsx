@@ -1,4 +1,6 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { useCallback, useEffect, useMemo, useRef } from "react";
+import { Cubit } from "@/core/cubit/Cubit";
+import { useCubit, useLocalCubit } from "@/core/cubit/react";
 import { systemClock, type Clock, type Timer } from "@/core/clock";
 import { TutorialCancellationToken } from "@/tutorials/TutorialCancellationToken";
 import { useElementSize } from "@/widgets/scaling/useElementSize";
@@ -23,17 +25,18 @@ export function starPosition(index: number, width: number, height: number): { le
 
 const RESTART_MS = 100;
 
-/** Which stars are up, each under a key of its own, and the star that comes back after one finished. */
-class OverlayStars {
-  stars: ReadonlyMap<number, number> = new Map();
+/**
+ * Which stars are up (its state: each star's place under a key of its own), and the star that comes back after
+ * one finished.
+ */
+class OverlayStars extends Cubit<ReadonlyMap<number, number>> {
   working = false;
   private nextKey = 0;
   private readonly restarts = new Set<Timer>();
 
-  constructor(
-    private readonly clock: Clock,
-    private readonly changed: () => void,
-  ) {}
+  constructor(private readonly clock: Clock) {
+    super(new Map());
+  }
 
   setWorking(working: boolean): void {
     this.working = working;
@@ -44,16 +47,15 @@ class OverlayStars {
   }
 
   add(index: number): void {
-    if (!this.working) return;
-    this.stars = new Map(this.stars).set(index, this.nextKey++);
-    this.changed();
+    if (!this.working || this.isClosed) return;
+    this.emit(new Map(this.state).set(index, this.nextKey++));
   }
 
   finished(index: number): void {
-    const next = new Map(this.stars);
+    if (this.isClosed) return;
+    const next = new Map(this.state);
     next.delete(index);
-    this.stars = next;
-    this.changed();
+    this.emit(next);
     if (!this.working) return;
     const timer = this.clock.setTimeout(() => {
       this.restarts.delete(timer);
@@ -62,9 +64,10 @@ class OverlayStars {
     this.restarts.add(timer);
   }
 
-  dispose(): void {
+  override async close(): Promise<void> {
     for (const timer of this.restarts) timer.cancel();
     this.restarts.clear();
+    await super.close();
   }
 }
 
@@ -76,8 +79,8 @@ export function AutoFillWorkingOverlay(props: { readonly isWorking: boolean; rea
   const clock = props.clock ?? systemClock;
   const root = useRef<HTMLDivElement>(null);
   const size = useElementSize(root);
-  const [, rebuild] = useState(0);
-  const [stars] = useState(() => new OverlayStars(clock, () => rebuild((n) => n + 1)));
+  const stars = useLocalCubit(() => new OverlayStars(clock));
+  const shown = useCubit(stars);
   // Each run of the work has its token; the next change of the flag cancels it, and its stars fade out.
   const token = useMemo(() => (props.isWorking ? new TutorialCancellationToken() : null), [props.isWorking]);
   const known = size !== null && size.width > 0;
@@ -88,7 +91,6 @@ export function AutoFillWorkingOverlay(props: { readonly isWorking: boolean; rea
     // The stars come once the overlay knows its size.
     if (props.isWorking && known) stars.addAll();
   }, [stars, props.isWorking, known]);
-  useEffect(() => () => stars.dispose(), [stars]);
 
   return (
     <div
@@ -100,7 +102,7 @@ export function AutoFillWorkingOverlay(props: { readonly isWorking: boolean; rea
     >
       <div className={styles.dim} />
       {known &&
-        [...stars.stars].map(([index, key]) => {
+        [...shown].map(([index, key]) => {
           const { left, top } = starPosition(index, size.width, size.height);
           return (
             <span key={key} className={styles.starPlace} style={{ left, top }}>

@@ -1,5 +1,5 @@
-import { createContext, useContext, useReducer } from "react";
-import { useStreamListener } from "@/core/cubit/react";
+import { createContext, useContext } from "react";
+import { useStream } from "@/core/cubit/react";
 import type { MaterialFilterController } from "./MaterialFilterController";
 
 export const MaterialFilterControllerContext = createContext<MaterialFilterController | null>(null);
@@ -9,7 +9,6 @@ MaterialFilterControllerContext.displayName = "MaterialFilterController";
 export function useMaterialFilterController(): MaterialFilterController {
   const controller = useContext(MaterialFilterControllerContext);
   if (!controller) throw new Error("useMaterialFilterController outside the editor screen");
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  useStreamListener(controller.stream, rebuild);
+  useStream(controller.stream, controller.revision);
   return controller;
 }

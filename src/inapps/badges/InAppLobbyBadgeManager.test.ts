@@ -49,7 +49,7 @@ function bed(ready: readonly boolean[]) {
     report: (name, parameters) => reports.push({ name, parameters }),
   });
   const notes: string[] = [];
-  manager.badgesChanged.subscribe(() => notes.push("badges"));
+  manager.badgesChanged.stream.subscribe(() => notes.push("badges"));
   manager.slotChanged.subscribe(() => notes.push("slot"));
   const slots = () => [manager.firstSlotIndex, manager.secondSlotIndex];
   return { clock, actions, offersChanged, reports, manager, notes, slots };

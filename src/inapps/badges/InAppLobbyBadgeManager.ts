@@ -1,4 +1,5 @@
 import { Subject, type Subscription } from "rxjs";
+import { ChangeNotifier } from "@/api/ChangeNotifier";
 import type { Clock, Timer } from "@/core/clock";
 import { print } from "@/core/log/print";
 import { InAppEventType } from "../events/InAppEventType";
@@ -29,7 +30,7 @@ export class InAppLobbyBadgeManager {
   firstSlotIndex = 0;
   secondSlotIndex = 0;
   /** The badge list was rebuilt. */
-  readonly badgesChanged = new Subject<void>();
+  readonly badgesChanged = new ChangeNotifier();
   /** The slots moved on to the next badges. */
   readonly slotChanged = new Subject<void>();
   private updateTimer: Timer | null = null;
@@ -50,7 +51,7 @@ export class InAppLobbyBadgeManager {
       this.offersSubscription = this.deps.offersChanged().subscribe(() => {
         void this.updateOffers().catch((error: unknown) => print(`updateOffers failed: ${String(error)}`));
       });
-      this.badgesChanged.next();
+      this.badgesChanged.notifyListeners();
     } catch (error) {
       this.deps.report("Lobby badge fetch fail", {
         message: String(error),
@@ -103,7 +104,7 @@ export class InAppLobbyBadgeManager {
     const n = this.activeBadges.length;
     if (this.firstSlotIndex >= n || this.secondSlotIndex >= n) this.advanceSlots();
     if (n > 1) this.changeTimer = this.deps.clock.setInterval(() => this.changeBadge(), BADGE_CHANGE_MS);
-    else this.badgesChanged.next();
+    else this.badgesChanged.notifyListeners();
   }
 
   private changeBadge(): void {
@@ -114,7 +115,7 @@ export class InAppLobbyBadgeManager {
     }
     this.advanceSlots();
     if (this.activeBadges.length > 1) this.slotChanged.next();
-    else this.badgesChanged.next();
+    else this.badgesChanged.notifyListeners();
   }
 
   private advanceSlots(): void {
@@ -166,6 +167,6 @@ export const NoLobbyBadges: LobbyBadgeSource = {
   firstSlotBadge: null,
   secondSlotBadge: null,
   onSecondSlotBadgeTap: () => Promise.resolve(),
-  badgesChanged: new Subject<void>(),
+  badgesChanged: new ChangeNotifier(),
   slotChanged: new Subject<void>(),
 };

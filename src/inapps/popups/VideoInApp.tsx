@@ -1,4 +1,5 @@
 import { useState, type ReactNode } from "react";
+import { useLocalCubit } from "@/core/cubit/react";
 import { useLifetimeEffect } from "@/core/ui/lifetime";
 import { print } from "@/core/log/print";
 import { OfferDeadline } from "@/shop/offers/OfferDeadline";
@@ -64,13 +65,12 @@ const STATE = "VideoInAppCollapseWidgetState";
 
 function VideoPanel(props: { readonly videoUrl: string; readonly previewUrl: string | null }) {
   const { clock, newVideoController } = useInAppPopupServices();
-  const [controller] = useState(() => newVideoController(props.videoUrl));
+  const controller = useLocalCubit(() => newVideoController(props.videoUrl));
   useLifetimeEffect(() => {
     print(`[${STATE}] <initState> video URL: ${controller.url}`);
     return () => {
       print(`[${STATE}] <dispose>`);
       if (controller.value.isPlaying) void controller.pause();
-      controller.dispose();
     };
   });
   return <DefaultVideoPlayer controller={controller} previewUrl={props.previewUrl} clock={clock} />;

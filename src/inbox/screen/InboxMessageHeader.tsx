@@ -1,4 +1,3 @@
-import { useReducer } from "react";
 import type { Clock } from "@/core/clock";
 import { XButton, XButtonTheme } from "@/widgets/buttons/XButton";
 import { DynamicAssetsServiceImage } from "@/widgets/images/DynamicAssetsServiceImage";
@@ -15,7 +14,6 @@ export function InboxMessageHeader(props: {
   readonly onClose: () => void;
 }) {
   const { message } = props;
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
   return (
     <div className={styles.header}>
       <div className={styles.headerStart}>
@@ -44,10 +42,7 @@ export function InboxMessageHeader(props: {
               endTime={message.expirationTime}
               textStyle={styles.timerText}
               clock={props.clock}
-              onFinished={() => {
-                rebuild();
-                props.onCountdownEnd?.();
-              }}
+              onFinished={() => props.onCountdownEnd?.()}
             />
           </span>
         )}

@@ -1,7 +1,8 @@
 import { observeElementRect, useVirtualizer } from "@tanstack/react-virtual";
 import { useLifetimeEffect } from "@/core/ui/lifetime";
-import { useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState } from "react";
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
 import type { Clock } from "@/core/clock";
+import { useClockReaching } from "@/widgets/timers/useClockTicks";
 import type { InboxCouponModel } from "@/http/clients/coupons/InboxCouponModel";
 import { Spinner } from "@/widgets/progress/Spinner";
 import { DynamicAssetsServiceImage } from "@/widgets/images/DynamicAssetsServiceImage";
@@ -52,7 +53,7 @@ export interface InboxMessagesContainerBlockProps {
   readonly showTextCopied: () => void;
 }
 
-/** The videos of the list's messages, made when a video message first shows and disposed once it is gone. */
+/** The videos of the list's messages, made when a video message first shows and closed once it is gone. */
 function useVideos(
   messages: readonly InboxMessageViewModel[],
   createVideo: (url: string) => VideoPlayerController,
@@ -64,12 +65,12 @@ function useVideos(
     const ids = new Set(messages.map((m) => m.id));
     for (const [id, video] of current)
       if (!ids.has(id)) {
-        video.dispose();
+        void video.close();
         current.delete(id);
       }
   }, [messages, current]);
   useLifetimeEffect(() => () => {
-    for (const video of current.values()) video.dispose();
+    for (const video of current.values()) void video.close();
     current.clear();
   });
   return current;
@@ -80,18 +81,13 @@ export function InboxMessagesContainerBlock(props: InboxMessagesContainerBlockPr
   const { messages, coupons, clock } = props;
   const [focus] = useState(props.newFocusController);
   const scroller = useRef<HTMLDivElement>(null);
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const now = clock.now();
   const rows = useMemo(() => listRows(messages, coupons, now), [messages, coupons, now]);
   const videos = useVideos(messages, props.createVideo);
 
   // A coupon leaves the list the moment its end passes, before the next sync takes it away.
   const nextCouponEnd = Math.min(...coupons.map((c) => c.coupon.endTime).filter((t) => t > now));
-  useEffect(() => {
-    if (!Number.isFinite(nextCouponEnd)) return;
-    const timer = clock.setTimeout(rebuild, Math.max(0, nextCouponEnd - clock.now()));
-    return () => timer.cancel();
-  }, [clock, nextCouponEnd]);
+  useClockReaching(clock, Number.isFinite(nextCouponEnd) ? nextCouponEnd : null);
 
   const top = props.mobile ? 10 : 25;
   // The list's rows come from the virtualizer on every render; nothing memoises its answers.

@@ -1,5 +1,6 @@
 import { InboxMessageType } from "@/inbox/InboxMessageViewModel";
-import { useEffect, useState } from "react";
+import { useEffect } from "react";
+import { useLocalCubit } from "@/core/cubit/react";
 import type { Clock } from "@/core/clock";
 import { useDialogRoute } from "@/widgets/dialogs/DialogRouteContext";
 import type { DialogPresenter } from "@/widgets/dialogs/DialogPresenter";
@@ -23,21 +24,22 @@ export interface InboxPopupProps {
 }
 
 /**
- * A message's extended popup: its own video (made, loaded and started here, disposed when it closes) and the
+ * A message's extended popup: its own video (made, loaded and started here, closed when it closes) and the
  * layout the screen calls for.
  */
 export function InboxPopup(props: InboxPopupProps) {
   const { message } = props;
-  const layout = useMultiPlatformState();
-  const window = layout?.mediaData.size ?? { width: 390, height: 844 };
-  const mode = layout?.screenSizeMode ?? ScreenSizeMode.Mobile;
-  const [controller] = useState(() =>
-    message.messageType === InboxMessageType.Video && message.videoUrl
-      ? props.createVideo(message.videoUrl)
-      : null,
+  return message.messageType === InboxMessageType.Video && message.videoUrl ? (
+    <InboxVideoPopup {...props} videoUrl={message.videoUrl} />
+  ) : (
+    <InboxPopupLayout {...props} controller={null} />
   );
+}
+
+/** A video message's popup: the video is made at the first render and starts once it is loaded. */
+function InboxVideoPopup(props: InboxPopupProps & { readonly videoUrl: string }) {
+  const controller = useLocalCubit(() => props.createVideo(props.videoUrl));
   useEffect(() => {
-    if (!controller) return;
     let shown = true;
     controller.initialize().then(
       () => shown && void controller.play().catch(() => undefined),
@@ -45,9 +47,16 @@ export function InboxPopup(props: InboxPopupProps) {
     );
     return () => {
       shown = false;
-      controller.dispose();
     };
   }, [controller]);
+  return <InboxPopupLayout {...props} controller={controller} />;
+}
+
+function InboxPopupLayout(props: InboxPopupProps & { readonly controller: VideoPlayerController | null }) {
+  const { message, controller } = props;
+  const layout = useMultiPlatformState();
+  const window = layout?.mediaData.size ?? { width: 390, height: 844 };
+  const mode = layout?.screenSizeMode ?? ScreenSizeMode.Mobile;
   const route = useDialogRoute();
   const close = (result?: InboxPopupResult) => {
     props.close(result);

@@ -1,5 +1,5 @@
-import { Fragment, useLayoutEffect, useReducer, useState } from "react";
-import { useCubit } from "@/core/cubit/react";
+import { Fragment, useLayoutEffect, useState } from "react";
+import { useCubit, useLocalCubit } from "@/core/cubit/react";
 import { GlobalKey } from "@/core/ui/GlobalKey";
 import type { PromoterKit } from "@/model/entities/PunchCard";
 import { PunchCardQuestStep, type PunchCardStep } from "@/model/entities/PunchCardStep";
@@ -42,6 +42,8 @@ interface StepView {
   readonly id: string;
   readonly quest: Quest | null;
   readonly gift: VirtualItem | null;
+  /** The copies of the gift the player owns. */
+  readonly owned: number;
 }
 
 function stepViews(steps: readonly PunchCardStep[] | null): StepView[] {
@@ -52,6 +54,7 @@ function stepViews(steps: readonly PunchCardStep[] | null): StepView[] {
       id: step.id ?? `step-${i}`,
       quest: questStep?.quest ?? null,
       gift: gift instanceof VirtualItem ? gift : null,
+      owned: gift instanceof VirtualItem ? (gift.myQuantity ?? 0) : 0,
     };
   });
 }
@@ -117,8 +120,8 @@ function StepCard({
       <div className={styles.stepThumb}>
         {gift?.thumb && <Picture className={styles.stepPicture} src={gift.thumb} alt={gift.title ?? ""} />}
         {gift && (
-          <span className={styles.quantity} aria-label={`You own ${gift.myQuantity ?? 0}`}>
-            {gift.myQuantity ?? 0}
+          <span className={styles.quantity} aria-label={`You own ${step.owned}`}>
+            {step.owned}
           </span>
         )}
       </div>
@@ -169,19 +172,22 @@ export function PromotersKitHomeScreen({ card }: { readonly card: PromoterKit })
   const size = useWindowSize();
   const narrow = isSmallByWidth(size);
   const top = homeStyle.cardTop.resolveByHeight(size);
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [anchors] = useState(() =>
     [1, 2, 3, 4, 5].map((n) => new GlobalKey<HTMLElement>(`promoter_kit_tip_${n}`)),
   );
-  const [steps] = useState(() => stepViews(card.steps));
+  const [steps, setSteps] = useState(() => stepViews(card.steps));
   const [shop] = useState(() =>
-    services.itemShop(presenter, (item, amount) => {
+    services.itemShop(presenter, (item, amount) =>
       // The bought gift's square counts the new copies.
-      for (const step of steps)
-        if (step.gift !== null && step.gift.id === item.id)
-          step.gift.myQuantity = (step.gift.myQuantity ?? 0) + amount;
-      rebuild();
-    }),
+      setSteps((current) =>
+        current.map((step) => {
+          if (step.gift === null || step.gift.id !== item.id) return step;
+          // The card's item keeps the count for the kit's next opening.
+          step.gift.myQuantity = step.owned + amount;
+          return { ...step, owned: step.owned + amount };
+        }),
+      ),
+    ),
   );
   const [claims] = useState(
     () =>
@@ -193,7 +199,7 @@ export function PromotersKitHomeScreen({ card }: { readonly card: PromoterKit })
   const claiming = useFlag(claims.isClaiming);
   const claimable = card.rewardQuest?.claimable === true && card.rewardQuest.isClaimed !== true;
 
-  const [tipOverlay] = useState(() => new Overlay());
+  const tipOverlay = useLocalCubit(() => new Overlay());
   useLayoutEffect(
     () => showPromoterKitTips(services.tipsOn(tipOverlay), card.bubbles, anchors),
     [services, tipOverlay, card, anchors],

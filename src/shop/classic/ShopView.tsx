@@ -1,5 +1,5 @@
-import { useEffect, useImperativeHandle, useMemo, useRef, useState, type ReactNode } from "react";
-import { useCubit } from "@/core/cubit/react";
+import { useEffect, useImperativeHandle, useMemo, useRef, type ReactNode } from "react";
+import { useCubit, useLocalCubit } from "@/core/cubit/react";
 import { print } from "@/core/log/print";
 import type { Quest } from "@/model/entities/Quest";
 import type { ShopCollection } from "@/model/entities/ShopCollection";
@@ -58,7 +58,8 @@ const INITIAL_SCROLL_DELAY_MS = 500;
 /** The classic shop's content: the offers region, then the box, Star Tokens, Gold and Cash sections. */
 export function ShopView(props: ShopViewProps) {
   const services = useShopServices();
-  const [model] = useState(() => new ShopViewModel(services));
+  // Closed when the view goes, once: StrictMode's rehearsal of the mount keeps it (and asks for no exit offer).
+  const model = useLocalCubit(() => new ShopViewModel(services));
   const snapshot = useCubit(model);
   const screenMode = useOptionalScreenSizeMode() ?? ScreenSizeMode.Mobile;
   const mode = props.forceMobileLayout ? ScreenSizeMode.Mobile : screenMode;

@@ -165,7 +165,8 @@ describe("the exit offer", () => {
   ])("on closing %s", async (_name, openedByUser, bought, expected) => {
     const { model, queued } = shop({});
     if (bought) model.markBought();
-    model.dispose(openedByUser);
+    model.markOpenedByUser(openedByUser);
+    await model.close();
     await flush();
     expect(queued).toEqual(expected);
   });

@@ -62,6 +62,7 @@ export class ShopViewModel implements StateStreamable<ShopViewSnapshot> {
   private boughtDuringVisit = false;
   private enteredAt: number;
   private disposed = false;
+  private openedByUser = false;
   private snapshot: ShopViewSnapshot;
   private readonly snapshots = new Subject<ShopViewSnapshot>();
 
@@ -311,11 +312,18 @@ export class ShopViewModel implements StateStreamable<ShopViewSnapshot> {
     this.boughtDuringVisit = false;
   }
 
+  /** Whether the player opened the view (a dialog from their tap) rather than another screen. */
+  markOpenedByUser(openedByUser: boolean): void {
+    this.openedByUser = openedByUser;
+  }
+
   /** The view goes; a dialog the player opened and left without buying asks for the exit offers. */
-  dispose(openedByUser: boolean): void {
+  close(): Promise<void> {
+    if (this.disposed) return Promise.resolve();
     this.disposed = true;
     this.snapshots.complete();
-    if (!this.boughtDuringVisit && openedByUser) this.queueExitOffers();
+    if (!this.boughtDuringVisit && this.openedByUser) this.queueExitOffers();
+    return Promise.resolve();
   }
 
   private queueExitOffers(): void {

@@ -1,6 +1,5 @@
 import { useEffect, useRef } from "react";
 import { useStreamListener } from "@/core/cubit/react";
-import { useLifetimeEffect } from "@/core/ui/lifetime";
 import { useIsHomePageActive } from "@/shell/router/homePageActivity";
 import { useShopServices } from "../ShopServices";
 import type { ShopViewModel } from "./ShopViewModel";
@@ -18,13 +17,7 @@ export function useShopVisit(
     wasActive.current = active;
     model.pageChanged({ entered: active, left: !active });
   }, [active, model, o.isPage]);
-  const openedByUser = useRef(o.openedByUser);
-  useEffect(() => {
-    openedByUser.current = o.openedByUser;
-  }, [o.openedByUser]);
+  useEffect(() => model.markOpenedByUser(o.openedByUser), [model, o.openedByUser]);
   useStreamListener(services.purchases, () => model.markBought());
   useStreamListener(services.optionGranted, () => model.markBought());
-  // Once for the view's life: StrictMode's rehearsal of the mount must not dispose the model (nothing would show
-  // after it) nor ask for the exit offers.
-  useLifetimeEffect(() => () => model.dispose(openedByUser.current));
 }

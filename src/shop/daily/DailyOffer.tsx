@@ -1,11 +1,11 @@
 import { PictureOrCurrency } from "@/widgets/items/currencyArt";
-import { useEffect, useReducer } from "react";
 import type { Clock } from "@/core/clock";
 import type { ShopCollection } from "@/model/entities/ShopCollection";
 import type { StoreProduct } from "@/platform/store/StoreProduct";
 import { ScaleHapticTap } from "@/widgets/buttons/ScaleTap";
 import { NetworkImage } from "@/widgets/images/networkImage";
 import { useKitServices } from "@/widgets/layout/KitServices";
+import { useClockTicks } from "@/widgets/timers/useClockTicks";
 import { pictureLink } from "../offers/Offer";
 import { OfferDeadline } from "../offers/OfferDeadline";
 import { dailyOfferPrice } from "./offerCardPrice";
@@ -41,11 +41,7 @@ export function DailyOffer({
   infoButton = null,
   clock,
 }: DailyOfferProps) {
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => {
-    const timer = clock.setInterval(redraw, 1000);
-    return () => timer.cancel();
-  }, [clock]);
+  useClockTicks(clock, 1000);
   usePopupImagePreload(collection.popupImage);
 
   const { economy } = useKitServices();

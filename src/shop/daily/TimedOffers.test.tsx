@@ -138,7 +138,8 @@ describe("DailyOffer", () => {
     expect(screen.getByRole("timer").textContent).toBe("2h");
     await advance(2 * HOUR);
     expect(screen.queryByTestId("offer-deadline")).toBeNull();
-    expect(clock.pendingTimers).toBe(2);
+    // Both cards redraw on the one timer of their clock.
+    expect(clock.pendingTimers).toBe(1);
   });
 
   it("redraws every second while mounted and stops when it goes", () => {

@@ -1,4 +1,4 @@
-import { useReducer } from "react";
+import { useState } from "react";
 import { systemClock, type Clock } from "@/core/clock";
 import { SinglePointerClock } from "@/widgets/timers/PointerClocks";
 import { TimerWidget } from "@/widgets/timers/TimerWidget";
@@ -18,8 +18,8 @@ export interface OfferDeadlineProps {
 }
 
 /**
- * The countdown chip of every timed offer. Whether it still runs is decided at every build from the clock, so it
- * keeps no state of its own; reaching the end only asks for one more build before the callback.
+ * The countdown chip of every timed offer. Whether it still runs is decided at every build from the clock and
+ * from the end its countdown last told it reached, which shows the expired text before the callback.
  */
 export function OfferDeadline({
   endTime,
@@ -28,10 +28,10 @@ export function OfferDeadline({
   theme,
   clock = systemClock,
 }: OfferDeadlineProps) {
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [reachedEnd, setReachedEnd] = useState<number | null>(null);
   if (endTime === undefined || endTime === null) return <span className={styles.empty} />;
   const end = Math.trunc(endTime);
-  const running = end > clock.now();
+  const running = reachedEnd !== end && end > clock.now();
   if (!running && expiredText === "") return <span className={styles.empty} />;
   return (
     <span className={`${styles.chip} ${styles[theme]}`} data-testid="offer-deadline">
@@ -42,7 +42,7 @@ export function OfferDeadline({
           textStyle={styles.text}
           clock={clock}
           onFinished={() => {
-            rebuild();
+            setReachedEnd(end);
             onExpired?.();
           }}
         />

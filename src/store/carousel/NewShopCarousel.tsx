@@ -1,6 +1,6 @@
-import { useEffect, useState, type ReactElement } from "react";
+import { useEffect, type ReactElement } from "react";
 import type { Clock } from "@/core/clock";
-import { useCubitSelector } from "@/core/cubit/react";
+import { useCubitSelector, useLocalCubit } from "@/core/cubit/react";
 import { CarouselController } from "@/widgets/carousel/CarouselController";
 import { CustomCarousel } from "@/widgets/carousel/CustomCarousel";
 import type { ScreenSizeMode } from "@/widgets/layout/ScreenSizeMode";
@@ -8,7 +8,6 @@ import {
   CAROUSEL_BACK_TO_FIRST_AFTER_MS,
   CAROUSEL_BACK_TO_FIRST_ANIMATION_MS,
   CAROUSEL_MAX_ITEMS,
-  CAROUSEL_SINGLE_REBUILD_AFTER_MS,
   CAROUSEL_SLIDE_ANIMATION_MS,
   CAROUSEL_SLIDE_INTERVAL_MS,
   carouselSettings,
@@ -35,7 +34,7 @@ export function NewShopCarousel({ items, slideCounter, clock, screenSizeMode }: 
   const count = shown.length;
   const contentWidth = useStoreContentWidth();
   const settings = carouselSettings(screenSizeMode, contentWidth);
-  const [controller] = useState(
+  const controller = useLocalCubit(
     () =>
       new CarouselController(clock, {
         pageCount: count,
@@ -44,7 +43,6 @@ export function NewShopCarousel({ items, slideCounter, clock, screenSizeMode }: 
         autoPlayAnimationMs: CAROUSEL_SLIDE_ANIMATION_MS,
       }),
   );
-  const [, rebuild] = useState(0);
   const index = useCubitSelector(controller, (snapshot) => snapshot.index);
 
   useEffect(() => {
@@ -65,13 +63,9 @@ export function NewShopCarousel({ items, slideCounter, clock, screenSizeMode }: 
       if (controller.isAttached && controller.pageCount > 1)
         controller.animateToPage(controller.pageCount, CAROUSEL_BACK_TO_FIRST_ANIMATION_MS);
     }, CAROUSEL_BACK_TO_FIRST_AFTER_MS);
-    const single = clock.setTimeout(() => {
-      if (controller.pageCount === 1) rebuild((n) => n + 1);
-    }, CAROUSEL_SINGLE_REBUILD_AFTER_MS);
     return () => {
       off();
       backToFirst.cancel();
-      single.cancel();
     };
   }, [controller, clock, slideCounter]);
 

@@ -7,8 +7,6 @@ export const CAROUSEL_SLIDE_ANIMATION_MS = 800;
 /** Shortly after the store opens the carousel goes back to its first offer. */
 export const CAROUSEL_BACK_TO_FIRST_AFTER_MS = 2000;
 export const CAROUSEL_BACK_TO_FIRST_ANIMATION_MS = 1200;
-/** A carousel of one offer draws itself once more after this, when its offer's picture has had time to load. */
-export const CAROUSEL_SINGLE_REBUILD_AFTER_MS = 5000;
 
 export interface CarouselSettings {
   readonly viewportFraction: number;

@@ -1,4 +1,3 @@
-import { useEffect, useReducer } from "react";
 import type { Clock } from "@/core/clock";
 import type { Coupon } from "@/model/dto/Coupon";
 import { CouponTypeId } from "@/model/enums/CouponTypeId";
@@ -6,6 +5,7 @@ import { AssetLinkImage } from "@/shop/assets/AssetLinkImage";
 import type { AssetLink } from "@/shop/assets/DynamicAssets";
 import { useOptionalScreenSizeMode } from "@/widgets/layout/MultiPlatformStateProvider";
 import { ScreenSizeMode, screenSizeModeClass } from "@/widgets/layout/ScreenSizeMode";
+import { useClockTicks } from "@/widgets/timers/useClockTicks";
 import { couponDurationText } from "./couponDurationText";
 import styles from "./InboxCouponDurationTimerWidget.module.css";
 
@@ -31,11 +31,7 @@ export function InboxCouponDurationTimerWidget({
   storeStyle,
   clock,
 }: InboxCouponDurationTimerWidgetProps) {
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => {
-    const timer = clock.setInterval(rebuild, TICK_MS);
-    return () => timer.cancel();
-  }, [clock]);
+  useClockTicks(clock, TICK_MS);
   const mode = useOptionalScreenSizeMode() ?? ScreenSizeMode.Mobile;
   const isPriceCut = CouponTypeId.priceCutCoupons.some((t) => t.type === coupon.type);
   const background = isPriceCut ? priceCutBackground : moreValueBackground;

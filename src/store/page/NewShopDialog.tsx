@@ -1,4 +1,5 @@
 import { useRef, useState } from "react";
+import { useStream } from "@/core/cubit/react";
 import { useScreenSizeMode } from "@/widgets/layout/MultiPlatformStateProvider";
 import { ScreenSizeMode } from "@/widgets/layout/ScreenSizeMode";
 import { useElementSize } from "@/widgets/scaling/useElementSize";
@@ -13,7 +14,6 @@ import { NewShopDialogBar } from "./NewShopDialogBar";
 import { NewShopTwoTabController } from "./NewShopTabController";
 import type { NewShopDialogViewBuilder } from "./NewShopViewBuilders";
 import { sectionOfTap, SCROLL_TO_SECTION_MS } from "./storeTaps";
-import { useRebuildOn } from "./useRebuildOn";
 import styles from "./NewShopPage.module.css";
 
 /** Where the content starts below the wallet bar: the phone's inset less 15, never under 50; 88 on wide layouts. */
@@ -32,7 +32,7 @@ export function NewShopDialog(props: NewShopDialogProps) {
   const [tabs] = useState(() => new NewShopTwoTabController());
   const root = useRef<HTMLDivElement>(null);
   const width = useElementSize(root)?.width ?? 0;
-  useRebuildOn(services.assetProvider.notifier);
+  useStream(services.assetProvider.notifier.stream, services.assetProvider.notifier.revision);
 
   const viewBuilder = services.builder(NewShopDialogViewBuilderKey) as NewShopDialogViewBuilder;
   return (

@@ -1,10 +1,10 @@
 import { AppButton } from "@/widgets/buttons/AppButton";
+import { useStream } from "@/core/cubit/react";
 import { XButtonTheme } from "@/widgets/buttons/XButton";
 import { useScreenSizeMode, useWindowSize } from "@/widgets/layout/MultiPlatformStateProvider";
 import { isWideScreenSize, ScreenSizeMode } from "@/widgets/layout/ScreenSizeMode";
 import type { NewShopAssetProvider } from "../assets/NewShopAssetProvider";
 import type { NewShopHeaderSizeProvider } from "../NewShopHeaderSizeProvider";
-import { useRebuildOn } from "./useRebuildOn";
 import { StorePicture } from "./StorePicture";
 import styles from "./NewShopPage.module.css";
 import { CLOSE_THE_STORE } from "@/core/text/playerTexts";
@@ -28,7 +28,8 @@ export function NewShopHeader({
   showCloseButton,
   opacity = 0.85,
 }: NewShopHeaderProps) {
-  useRebuildOn(assetProvider.notifier, headerSizeProvider);
+  useStream(assetProvider.notifier.stream, assetProvider.notifier.revision);
+  useStream(headerSizeProvider.stream, headerSizeProvider.revision);
   const mode = useScreenSizeMode();
   const wide = isWideScreenSize(useWindowSize()) || mode === ScreenSizeMode.LongScape;
   const height = headerSizeProvider.headerHeight(mode);

@@ -1,5 +1,5 @@
 import { useEffect, useImperativeHandle, useMemo, useRef, useState } from "react";
-import { useStreamListener } from "@/core/cubit/react";
+import { useStreamListener, useStream } from "@/core/cubit/react";
 import { useLifetimeEffect } from "@/core/ui/lifetime";
 import { print } from "@/core/log/print";
 import { useMarkShopSeen } from "@/shop/useMarkShopSeen";
@@ -16,7 +16,6 @@ import { NewShopBusyOverlay } from "./NewShopBusyOverlay";
 import { defaultStoreTab, NewShopTwoTabController } from "./NewShopTabController";
 import type { NewShopScreenViewBuilder } from "./NewShopViewBuilders";
 import { sectionOfTap, SCROLL_TO_SECTION_MS, SCROLL_TO_TOP_MS } from "./storeTaps";
-import { useRebuildOn } from "./useRebuildOn";
 import styles from "./NewShopPage.module.css";
 
 /** The new store as the home screen's store page; it stays mounted while other pages show. */
@@ -32,7 +31,8 @@ export function NewShopScreen() {
   const root = useRef<HTMLDivElement>(null);
   const width = useElementSize(root)?.width ?? 0;
   const scrollToTopRequested = useRef(false);
-  useRebuildOn(assetProvider.notifier, headerSizeProvider);
+  useStream(assetProvider.notifier.stream, assetProvider.notifier.revision);
+  useStream(headerSizeProvider.stream, headerSizeProvider.revision);
 
   useLifetimeEffect(() => {
     controller.logStoreViewFtue();

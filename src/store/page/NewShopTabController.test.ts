@@ -16,15 +16,15 @@ describe("the store page's first tab", () => {
 });
 
 describe("the tab controller", () => {
-  it("gives the tab in front now and after each change; its listeners hear changes only", () => {
+  it("gives the tab in front now and after each change; its changes leave out the tab at the start", () => {
     const tabs = new NewShopTwoTabController(NewShopTabs.secondTab);
     const selected: NewShopTabs[] = [];
     let heard = 0;
     const subscription = tabs.selected.subscribe((tab) => selected.push(tab));
-    const stop = tabs.addListener(() => heard++);
+    const listening = tabs.changes.subscribe(() => heard++);
     tabs.animateTo(NewShopTabs.secondTab);
     tabs.animateTo(NewShopTabs.firstTab);
-    stop();
+    listening.unsubscribe();
     tabs.animateTo(NewShopTabs.secondTab);
     subscription.unsubscribe();
     expect([selected, heard, tabs.index]).toEqual([

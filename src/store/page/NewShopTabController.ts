@@ -5,10 +5,12 @@ import { NewShopTabs, type NewShopTabController } from "../providers/NewShopDtos
 export class NewShopTwoTabController implements NewShopTabController {
   private readonly current: BehaviorSubject<NewShopTabs>;
   readonly selected: Observable<NewShopTabs>;
+  readonly changes: Observable<NewShopTabs>;
 
   constructor(initial: NewShopTabs = NewShopTabs.firstTab) {
     this.current = new BehaviorSubject(initial);
     this.selected = this.current.asObservable();
+    this.changes = this.selected.pipe(skip(1));
   }
 
   get index(): NewShopTabs {
@@ -20,10 +22,6 @@ export class NewShopTwoTabController implements NewShopTabController {
     this.current.next(tab);
   }
 
-  addListener(listener: () => void): () => void {
-    const subscription = this.current.pipe(skip(1)).subscribe(() => listener());
-    return () => subscription.unsubscribe();
-  }
 }
 
 /** The tabbed store's page opens on its second tab when its assets name any tab but the first. */

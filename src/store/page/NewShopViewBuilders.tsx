@@ -1,4 +1,5 @@
 import { useCallback, type ReactElement } from "react";
+import { useStream } from "@/core/cubit/react";
 import { useScreenSizeMode } from "@/widgets/layout/MultiPlatformStateProvider";
 import { ScreenSizeMode } from "@/widgets/layout/ScreenSizeMode";
 import type { NewShopAssetProvider } from "../assets/NewShopAssetProvider";
@@ -7,7 +8,6 @@ import type { NewShopScrollController, NewShopViewBuilderDto } from "../provider
 import { NewShopAutoScrollController } from "./NewShopAutoScrollController";
 import { NewShopHeader } from "./NewShopHeader";
 import { NewShopView } from "./NewShopView";
-import { useRebuildOn } from "./useRebuildOn";
 import { StorePicture } from "./StorePicture";
 import styles from "./NewShopPage.module.css";
 
@@ -25,7 +25,7 @@ interface FrameProps {
 
 /** The store's one list: the page background behind a scrolling header and content. */
 function StoreFrame({ assetProvider, headerSizeProvider, dto, list, inDialog }: FrameProps) {
-  useRebuildOn(assetProvider.notifier);
+  useStream(assetProvider.notifier.stream, assetProvider.notifier.revision);
   const mode = useScreenSizeMode();
   const radius = inDialog || mode !== ScreenSizeMode.LongScape ? 20 : 0;
   const attachList = useCallback((element: HTMLDivElement | null) => list.attach(element), [list]);

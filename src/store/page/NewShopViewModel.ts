@@ -19,7 +19,7 @@ export type NewShopViewState =
   | { readonly kind: "content" };
 
 interface Notifier {
-  readonly stream: Observable<void>;
+  readonly stream: Observable<unknown>;
 }
 
 /** What the view reads and drives of the store's data. */

@@ -24,8 +24,8 @@ export interface NewShopTabController {
   /** The tab in front, now and after every change. */
   readonly selected: Observable<NewShopTabs>;
   animateTo(tab: NewShopTabs): void;
-  /** Calls the listener after every change of the tab; returns what ends the listening. */
-  addListener(listener: () => void): () => void;
+  /** The tab after every change, without the one in front now. */
+  readonly changes: Observable<NewShopTabs>;
 }
 
 /** What the store view hands its content builders for every build. */

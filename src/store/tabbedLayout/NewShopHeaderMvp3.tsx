@@ -1,11 +1,11 @@
 import { AppButton } from "@/widgets/buttons/AppButton";
+import { useStream } from "@/core/cubit/react";
 import { XButtonTheme } from "@/widgets/buttons/XButton";
 import { useScreenSizeMode } from "@/widgets/layout/MultiPlatformStateProvider";
 import { ScreenSizeMode } from "@/widgets/layout/ScreenSizeMode";
 import type { NewShopAssetProviderMvp3 } from "../assets/NewShopAssetProviderMvp3";
 import type { NewShopHeaderSizeProvider } from "../NewShopHeaderSizeProvider";
 import { StorePicture } from "../page/StorePicture";
-import { useRebuildOn } from "../page/useRebuildOn";
 import styles from "./mvp3.module.css";
 import { CLOSE_THE_STORE } from "@/core/text/playerTexts";
 
@@ -24,7 +24,8 @@ export function NewShopHeaderMvp3({
   borderRadius,
   showCloseButton,
 }: NewShopHeaderMvp3Props) {
-  useRebuildOn(assetProvider.notifier, headerSizeProvider);
+  useStream(assetProvider.notifier.stream, assetProvider.notifier.revision);
+  useStream(headerSizeProvider.stream, headerSizeProvider.revision);
   const mode = useScreenSizeMode();
   return (
     <header

@@ -1,11 +1,10 @@
-import { useEffect, useReducer } from "react";
+import { useStream, useStreamListener } from "@/core/cubit/react";
 import type { AssetLink } from "@/shop/assets/DynamicAssets";
 import { AppButton } from "@/widgets/buttons/AppButton";
 import { useScreenSizeMode } from "@/widgets/layout/MultiPlatformStateProvider";
 import type { NewShopAssetProviderMvp3 } from "../assets/NewShopAssetProviderMvp3";
 import { NewShopTabs, type NewShopTabController } from "../providers/NewShopDtos";
 import { StorePicture } from "../page/StorePicture";
-import { useRebuildOn } from "../page/useRebuildOn";
 import styles from "./mvp3.module.css";
 
 export interface NewShopTabHeaderMvp3Props {
@@ -36,17 +35,10 @@ export function NewShopTabHeaderMvp3({
   cornerRadius = 12,
   onTabChanged,
 }: NewShopTabHeaderMvp3Props) {
-  useRebuildOn(assetProvider.notifier);
+  useStream(assetProvider.notifier.stream, assetProvider.notifier.revision);
   const mode = useScreenSizeMode();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  useEffect(
-    () =>
-      tabController.addListener(() => {
-        onTabChanged();
-        rebuild();
-      }),
-    [tabController, onTabChanged],
-  );
+  const selected = useStream(tabController.selected, tabController.index);
+  useStreamListener(tabController.changes, onTabChanged);
   const tabs: readonly TabLook[] = [
     {
       tab: NewShopTabs.firstTab,
@@ -63,7 +55,6 @@ export function NewShopTabHeaderMvp3({
       background: assetProvider.tabHeaderBackground("second", mode),
     },
   ];
-  const selected = tabController.index;
   return (
     <div className={styles.tabHeader} role="group" aria-label="Store tabs" data-testid="new-shop-tab-header">
       {tabs.map((look, i) => {

@@ -7,7 +7,6 @@ import type { NewShopHeaderSizeProvider } from "../NewShopHeaderSizeProvider";
 import { NewShopAutoScrollController } from "../page/NewShopAutoScrollController";
 import { NewShopView } from "../page/NewShopView";
 import { StorePicture } from "../page/StorePicture";
-import { useRebuildOn } from "../page/useRebuildOn";
 import { NewShopTabs, type NewShopTabController, type NewShopViewBuilderDto } from "../providers/NewShopDtos";
 import type { ShopAutoScrollIndex } from "@/widgets/wallet/walletServices";
 import { useStoreServices } from "../StoreServices";
@@ -43,7 +42,8 @@ function TabbedStoreFrame(props: TabbedFrameProps) {
   const { assetProvider, headerSizeProvider, lightColor, firstTab, secondTab, tabController, isDialog } =
     props;
   const { scrollIndex } = props;
-  useRebuildOn(assetProvider.notifier, headerSizeProvider);
+  useStream(assetProvider.notifier.stream, assetProvider.notifier.revision);
+  useStream(headerSizeProvider.stream, headerSizeProvider.revision);
   const { collectionsProvider } = useStoreServices();
   const mode = useScreenSizeMode();
   const radius = isDialog || mode !== ScreenSizeMode.LongScape ? "20px 20px 0 0" : "0";

@@ -1,10 +1,10 @@
 import { useEffect, useRef } from "react";
+import { useStream } from "@/core/cubit/react";
 import { print } from "@/core/log/print";
 import { ReloadPage } from "@/widgets/popups/ReloadPage";
 import { Spinner } from "@/widgets/progress/Spinner";
 import type { NewShopCollectionsProvider } from "../providers/NewShopCollectionsProvider";
 import type { NewShopScrollController } from "../providers/NewShopDtos";
-import { useRebuildOn } from "../page/useRebuildOn";
 import styles from "./mvp3.module.css";
 import { LOADING_THE_STORE, OFFLINE_TEXT } from "@/core/text/playerTexts";
 
@@ -19,11 +19,9 @@ const NO_ANSWER = /SocketException|Failed to fetch|NetworkError|Load failed/i;
 
 /** The tabbed store's second page: the collections' error page, its placeholder once they are in, else a spinner. */
 export function NewShopViewSecondTabMvp3({ collectionsProvider, isDialog }: NewShopViewSecondTabMvp3Props) {
-  useRebuildOn(
-    collectionsProvider.dataNotifier,
-    collectionsProvider.errorNotifier,
-    collectionsProvider.productsLoadingNotifier,
-  );
+  useStream(collectionsProvider.dataNotifier.stream, collectionsProvider.dataNotifier.revision);
+  useStream(collectionsProvider.errorNotifier.stream, collectionsProvider.errorNotifier.revision);
+  useStream(collectionsProvider.productsLoadingNotifier.stream, collectionsProvider.productsLoadingNotifier.revision);
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;

@@ -175,11 +175,13 @@ export class CarouselController implements StateStreamable<CarouselSnapshot> {
     }
   }
 
-  dispose(): void {
+  /** The view went: the timer stops, and the stream and the page listeners end. */
+  close(): Promise<void> {
     this.stopTimer();
     this.attached = false;
     this.changes.complete();
     this.changeListeners.clear();
+    return Promise.resolve();
   }
 
   private moveTo(position: number, reason: CarouselChangeReason, animationMs?: number): void {

@@ -29,6 +29,7 @@ export class Overlay implements StateStreamable<readonly OverlayEntry[]> {
   private notifying = false;
   private owner: symbol | null = null;
   private selfHosted = false;
+  private closed = false;
 
   /** Adds an entry on top, or directly below `below` when that one is in the overlay. */
   insert(node: ReactNode, options: { readonly below?: OverlayEntry } = {}): OverlayEntry {
@@ -72,7 +73,16 @@ export class Overlay implements StateStreamable<readonly OverlayEntry[]> {
     if (this.owner === token) this.owner = null;
   }
 
+  /** The overlay's owner went: its entries go with it, and it tells no more changes. */
+  close(): Promise<void> {
+    this.closed = true;
+    this.entries = [];
+    this.changes.complete();
+    return Promise.resolve();
+  }
+
   private changed(): void {
+    if (this.closed) return;
     // A screen rendered on its own, without the app's root, still gets one layer of its own.
     if (this.owner === null && !this.selfHosted && typeof document !== "undefined") {
       this.selfHosted = true;

@@ -68,6 +68,22 @@ describe("TimerWidget", () => {
     expect(onFinished).toHaveBeenCalledTimes(1);
   });
 
+  it("drives every countdown of one clock and pace with one timer, kept while any of them shows", async () => {
+    const clock = new FakeClock();
+    const view = render(
+      <>
+        <TimerWidget endTime={clock.now() + 30 * s} textStyle="a" clock={clock} />
+        <TimerWidget endTime={clock.now() + 90 * s} textStyle="b" clock={clock} />
+      </>,
+    );
+    expect(clock.pendingTimers).toBe(1);
+    await act(() => clock.advance(40 * s));
+    expect(screen.getAllByRole("timer").map((t) => t.textContent)).toEqual(["0s", "50s"]);
+    expect(clock.pendingTimers).toBe(1);
+    view.unmount();
+    expect(clock.pendingTimers).toBe(0);
+  });
+
   it("stops when unmounted", async () => {
     const { clock, view, onFinished } = setUp(2 * s);
     view.unmount();

@@ -1,6 +1,9 @@
-import { useEffect, useReducer, useRef } from "react";
-import { systemClock, type Clock, type Timer } from "@/core/clock";
+import { useState } from "react";
+import { NEVER } from "rxjs";
+import { useStreamListener } from "@/core/cubit/react";
+import { systemClock, type Clock } from "@/core/clock";
 import { formatTimeLeft, timerTickInterval } from "./timerRules";
+import { clockTicks, useClockTicks } from "./useClockTicks";
 
 export interface TimerWidgetProps {
   /** The end moment, ms since the epoch (UTC). */
@@ -14,8 +17,8 @@ export interface TimerWidgetProps {
 }
 
 /**
- * A countdown to `endTime`. The text is computed from the end time at every build, so it never drifts; the timer
- * only decides when to build again, as rarely as the text can change.
+ * A countdown to `endTime`. The text is computed from the end time at every build, so it never drifts; the
+ * clock's ticks only decide when to build again, as rarely as the text can change.
  */
 export function TimerWidget({
   endTime,
@@ -24,41 +27,21 @@ export function TimerWidget({
   nowProvider,
   clock = systemClock,
 }: TimerWidgetProps) {
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const latest = useRef({ endTime, onFinished, nowProvider });
-  useEffect(() => {
-    latest.current = { endTime, onFinished, nowProvider };
+  const now = () => (nowProvider ? nowProvider() : clock.now());
+  // The end the countdown last finished at: it ticks no more until it is given another.
+  const [finishedAt, setFinishedAt] = useState<number | null>(null);
+  const pace = finishedAt === endTime ? null : timerTickInterval(endTime - now());
+  useClockTicks(clock, pace);
+  useStreamListener(pace === null ? NEVER : clockTicks(clock, pace), () => {
+    if (Math.trunc(endTime - now()) > 0) return;
+    setFinishedAt(endTime);
+    onFinished?.();
   });
 
-  useEffect(() => {
-    const now = () => (latest.current.nowProvider ?? (() => clock.now()))();
-    let timer: Timer | null = null;
-    let currentInterval = 0;
-    const start = (interval: number) => {
-      timer?.cancel();
-      currentInterval = interval;
-      timer = clock.setInterval(tick, interval);
-    };
-    const tick = () => {
-      const remaining = Math.trunc(latest.current.endTime - now());
-      if (remaining > 0) {
-        const interval = timerTickInterval(remaining);
-        if (interval !== currentInterval) start(interval);
-        rebuild();
-      } else {
-        timer?.cancel();
-        latest.current.onFinished?.();
-      }
-    };
-    start(timerTickInterval(latest.current.endTime - now()));
-    return () => timer?.cancel();
-  }, [clock]);
-
   if (textStyle === undefined) return <span aria-hidden />;
-  const now = nowProvider ? nowProvider() : clock.now();
   return (
     <span className={textStyle} role="timer">
-      {formatTimeLeft(Math.trunc(endTime - now))}
+      {formatTimeLeft(Math.trunc(endTime - now()))}
     </span>
   );
 }

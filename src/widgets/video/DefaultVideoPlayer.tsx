@@ -218,7 +218,7 @@ export function VideoPlayerControls(props: {
 
 /**
  * A message's video: the preview until the controller is ready, then the looping video with its controls.
- * The controller belongs to the caller, which disposes it.
+ * The controller belongs to the caller, which closes it.
  */
 export function DefaultVideoPlayer(props: {
   readonly controller: VideoPlayerController;

@@ -1,5 +1,5 @@
-import { useEffect, useState } from "react";
-import { useCubitSelector } from "@/core/cubit/react";
+import { useState } from "react";
+import { useCubitSelector, useLocalCubit } from "@/core/cubit/react";
 import { AppButton } from "../buttons/AppButton";
 import { Example } from "../gallery/GalleryCard";
 import { DefaultVideoPlayer, VideoPlayerPreview } from "./DefaultVideoPlayer";
@@ -18,28 +18,39 @@ function Ends({ controller }: { readonly controller: VideoPlayerController }) {
   );
 }
 
+/** The clip's player and its count of plays to the end, with a controller of their own. */
+function GalleryClip() {
+  const controller = useLocalCubit(() => new VideoPlayerController(GALLERY_CLIP));
+  return (
+    <>
+      <div className={styles.player}>
+        <DefaultVideoPlayer controller={controller} previewUrl="/pictures/clip-preview.svg" />
+      </div>
+      <Ends controller={controller} />
+    </>
+  );
+}
+
 /** The sandbox's clip in the message player; it loads on a press, as a message opens on a tap. */
 export function VideoGallerySection() {
-  const [controller, setController] = useState<VideoPlayerController | null>(null);
-  useEffect(() => () => controller?.dispose(), [controller]);
+  const [loaded, setLoaded] = useState(false);
   return (
     <>
       <Example title={MESSAGE_VIDEO}>
-        <div className={styles.player}>
-          {controller ? (
-            <DefaultVideoPlayer controller={controller} previewUrl="/pictures/clip-preview.svg" />
-          ) : (
+        {loaded ? (
+          <GalleryClip />
+        ) : (
+          <div className={styles.player}>
             <AppButton
               type="scaleHaptic"
               childSize={{ width: 150, height: 48 }}
               background="var(--kit-gradient-violet)"
-              onPressed={() => setController(new VideoPlayerController(GALLERY_CLIP))}
+              onPressed={() => setLoaded(true)}
             >
               Load video
             </AppButton>
-          )}
-        </div>
-        {controller && <Ends controller={controller} />}
+          </div>
+        )}
       </Example>
       <Example title="Without preview">
         <div className={styles.player}>

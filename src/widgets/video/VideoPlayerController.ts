@@ -51,7 +51,7 @@ export interface VideoElementLike extends EventTarget {
 
 /**
  * A controller per video over the HTML video element: initialise, play, pause, loop, volume and seek, with a
- * value that changes at once and follows the element's events. The caller owns it and disposes it; the
+ * value that changes at once and follows the element's events. The caller owns it and closes it; the
  * player only mounts its element.
  */
 export class VideoPlayerController extends Cubit<VideoValue> {
@@ -189,14 +189,16 @@ export class VideoPlayerController extends Cubit<VideoValue> {
     }
   }
 
-  dispose(): void {
+  /** The video goes: the element is let go and stops, and no state follows. */
+  override async close(): Promise<void> {
+    if (this.isClosed) return;
     this.unbind();
     this.element.pause();
-    void this.close();
+    await super.close();
   }
 
   private update(patch: Partial<VideoValue>): void {
-    // A play or a seek may still answer after the controller was disposed.
+    // A play or a seek may still answer after the controller was closed.
     if (!this.isClosed) this.emit({ ...this.state, ...patch });
   }
 }

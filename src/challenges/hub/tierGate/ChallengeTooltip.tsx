@@ -1,5 +1,5 @@
-import { useReducer, type ReactNode } from "react";
-import { useStreamListener } from "@/core/cubit/react";
+import type { ReactNode } from "react";
+import { useStream } from "@/core/cubit/react";
 import type { Api } from "@/api/Api";
 import type { Playable } from "@/model/entities/Playable";
 import { ChallengeStatus } from "@/model/enums/ChallengeStatus";
@@ -105,8 +105,7 @@ const FADES = new Set<BubbleChoice["kind"]>(["startDesign", "hurry", "tierGate"]
 /** The speech-bubble layer over a card. */
 export function ChallengeTooltip(props: ChallengeTooltipProps) {
   const { controller } = props;
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  useStreamListener(controller.stream, rebuild);
+  useStream(controller.stream, controller.revision);
 
   const mobile = useScreenSizeMode() === ScreenSizeMode.Mobile;
   const choice = chooseBubble(props);

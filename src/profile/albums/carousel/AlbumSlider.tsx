@@ -1,7 +1,7 @@
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useRef } from "react";
 import type { Subject } from "rxjs";
 import type { Clock } from "@/core/clock";
-import { useCubitSelector, useStreamListener } from "@/core/cubit/react";
+import { useCubitSelector, useLocalCubit, useStreamListener } from "@/core/cubit/react";
 import type { AlbumPage } from "@/model/entities/AlbumPage";
 import { CarouselController, type CarouselOptions } from "@/widgets/carousel/CarouselController";
 import { CustomCarousel, type CarouselPageBox } from "@/widgets/carousel/CustomCarousel";
@@ -67,9 +67,8 @@ export function albumPageBox(scale: number, layout: AlbumCarouselLayout): Carous
 export function AlbumSlider(props: AlbumSliderProps) {
   const { pages, albumEvents, screenSize, isWideScreen } = props;
   const count = pages.length;
-  const [controller] = useState(() => new CarouselController(props.clock, albumCarouselOptions(count)));
+  const controller = useLocalCubit(() => new CarouselController(props.clock, albumCarouselOptions(count)));
   useEffect(() => controller.configure(albumCarouselOptions(count)), [controller, count]);
-  useEffect(() => () => controller.dispose(), [controller]);
   // Every move of the carousel tells the pages, which place their pictures again.
   useStreamListener(controller.stream, (snapshot) => albumEvents.next(snapshot.position));
   // The mark follows the page nearest the centre, a drag's too.

@@ -1,17 +1,18 @@
 import { act, renderHook } from "@testing-library/react";
 import { expect, it } from "vitest";
-import { ChangeNotifier } from "@/api/ChangeNotifier";
-import { useRebuildOn } from "./useRebuildOn";
+import { useStream } from "@/core/cubit/react";
+import { ChangeNotifier } from "./ChangeNotifier";
 
-it("draws again on any of its notifiers, follows a notifier that replaces one, and lets the old one go", () => {
+it("a component that follows notifiers draws again on each change, also of one that replaced another", () => {
   const [first, second, replacement] = [new ChangeNotifier(), new ChangeNotifier(), new ChangeNotifier()];
   let renders = 0;
   const { rerender, unmount } = renderHook(
-    ({ notifiers }: { notifiers: ChangeNotifier[] }) => {
+    ({ a, b }: { a: ChangeNotifier; b: ChangeNotifier }) => {
       renders++;
-      useRebuildOn(...notifiers);
+      useStream(a.stream, a.revision);
+      useStream(b.stream, b.revision);
     },
-    { initialProps: { notifiers: [first, second] } },
+    { initialProps: { a: first, b: second } },
   );
   /** Whether the notifier's change drew the component again. */
   const draws = (notifier: ChangeNotifier) => {
@@ -21,9 +22,8 @@ it("draws again on any of its notifiers, follows a notifier that replaces one, a
   };
   expect([draws(first), draws(second)]).toEqual([true, true]);
 
-  // A new array of the same notifiers is no change; a rebound notifier is followed in place of the old one.
-  rerender({ notifiers: [first, second] });
-  rerender({ notifiers: [first, replacement] });
+  // The replacement's first change is drawn though the notifier it replaced had told as many changes.
+  rerender({ a: first, b: replacement });
   expect([draws(second), draws(replacement), draws(first)]).toEqual([false, true, true]);
 
   unmount();
