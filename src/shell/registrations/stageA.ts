@@ -28,6 +28,7 @@ import { ITelemetryPlatform } from "@/http/telemetry/DVCadencer";
 import { AnalyticsWrapper } from "@/platform/analytics/AnalyticsWrapper";
 import { registerModelAnalytics } from "@/platform/analytics/registerModelAnalytics";
 import { MakerTelemetryPlatform } from "@/platform/analytics/telemetrySinks";
+import { AnalyticsIdentity } from "@/platform/eventStream/analyticsIdentity";
 import { EventPipelineWiring } from "@/platform/eventStream/registerEventPipeline";
 import { ExtendedLocalStorage } from "@/platform/storage/ExtendedLocalStorage";
 import { OBSOLETE_FILE_MAX_AGE_SECONDS, ObsoleteFilesService } from "@/platform/storage/ObsoleteFilesService";
@@ -61,6 +62,7 @@ export async function configureDependencies(container: Container, host: Platform
   c.registerSingleton(AppFeatureRegistry, new AppFeatureRegistry());
   c.registerSingleton(Clock, host.clock);
   c.registerSingleton(PlatformHost, host);
+  c.registerSingleton(AnalyticsIdentity, new AnalyticsIdentity());
 
   // The per-platform set builds the event pipeline's factory and the iOS permission controller from these;
   // both look their services up when they are first made, after this stage has registered them.
