@@ -350,6 +350,8 @@ export const LISTED_SLOTS: readonly string[] = [
   "core/cubit/BlocObserver.ts:current",
   // The global error handlers, the error boundaries and the holder observer report from outside any container.
   "shell/crash/CrashReport.ts:outlets",
+  // The entry hands the shell the kit's screen frame and overlay before the container exists.
+  "shell/startup/kitFrame.ts:kitFrame",
 ];
 
 const hasModifier = (node: ts.Node, kind: ts.SyntaxKind) =>
@@ -609,14 +611,14 @@ export const SHAPE_COUNTS: readonly CountRow[] = [
   },
   {
     name: "module-level slots set from outside their module, not listed",
-    target: 11,
+    target: 9,
     instead:
       "hand the service in through the container and the feature's services; a slot that must stay is a ServiceSlot (as modelAnalyticsSlot, counted by the service slot reads) or is listed in LISTED_SLOTS",
     find: unlistedSlots,
   },
   {
     name: "uses of a module-level slot from another module",
-    target: 24,
+    target: 22,
     instead: "take the service from the container or the feature's services, not from another module's slot",
     find: slotUsesElsewhere,
   },
