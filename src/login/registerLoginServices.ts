@@ -439,7 +439,7 @@ function buildLoginCubit(c: Container, platform: LoginPlatform): LoginCubit {
     initializeConfig: () => Promise.resolve(),
     appVersion: async () => (await context.platformUtils.packageInfo()).version,
     resetNorvSession: () => {
-      RefreshSessionManager.forgetRunning();
+      c.get(RefreshSessionManager).forgetRunning();
       c.get(LoginMessagingSwitch).stop();
     },
     tagManager: c.find(GoogleTagManagerAnalytics) ?? null,
