@@ -61,6 +61,7 @@ const COMMON = [
   "IErrorLogService",
   "IPlatformBootstrap",
   "IPlatformConvertationPlugin",
+  "HttpClients",
   "Client",
   "IPlatformFeatures",
   "ShareDesignService",

@@ -12,7 +12,7 @@ import { BrowserEmailComposer, EmailComposer } from "../support/EmailComposer";
 import { SupportLogFile, SupportLogFileToken } from "../support/SupportLogFile";
 import { ErrorLogServiceIO } from "../errorlog/ErrorLogServiceIO";
 import { IErrorLogService } from "../errorlog/IErrorLogService";
-import { HttpOverrides } from "../http/HttpOverrides";
+import { HttpClients } from "../http/HttpOverrides";
 import { Client, IOClient } from "../http/IOClient";
 import { IOShareDesignService } from "../sharing/IOShareDesignService";
 import { IOShareDesignStrategy } from "../sharing/IOShareDesignStrategy";
@@ -78,7 +78,8 @@ export class DiPlatformIO {
     c.registerLazySingleton(EmailComposer, () => new BrowserEmailComposer());
     c.registerSingleton(IPlatformBootstrap, new PlatformBootstrapIO());
     c.registerSingleton(IPlatformConvertationPlugin, new PlatformConvertationPluginIO(host.pictures));
-    c.registerFactory(Client, () => new IOClient({ clock: host.clock }));
+    c.registerSingleton(HttpClients, new HttpClients());
+    c.registerFactory(Client, () => new IOClient(c.get(HttpClients), { clock: host.clock }));
     c.registerSingleton(IPlatformFeatures, new PlatformFeaturesIO());
     c.registerSingleton(
       ShareDesignService,
@@ -120,7 +121,7 @@ export class DiPlatformIO {
   protected registerHttpClientOverrides(overrides: BaseHttpClientOverrides): void {
     this.container.registerSingleton(OverridesKey, overrides);
     this.container.registerSingleton(IHttpUserAgent, {
-      userAgent: () => HttpOverrides.newClient().userAgent,
+      userAgent: () => this.container.get(HttpClients).newClient().userAgent,
     });
   }
 
