@@ -352,6 +352,8 @@ export const LISTED_SLOTS: readonly string[] = [
   "shell/crash/CrashReport.ts:outlets",
   // The entry hands the shell the kit's screen frame and overlay before the container exists.
   "shell/startup/kitFrame.ts:kitFrame",
+  // The event pipeline's debug lines, like print's, come from code with no container; tests read them here.
+  "platform/eventStream/velmarisDiagnostics.ts:sink",
 ];
 
 const hasModifier = (node: ts.Node, kind: ts.SyntaxKind) =>
@@ -611,14 +613,14 @@ export const SHAPE_COUNTS: readonly CountRow[] = [
   },
   {
     name: "module-level slots set from outside their module, not listed",
-    target: 6,
+    target: 4,
     instead:
       "hand the service in through the container and the feature's services; a slot that must stay is a ServiceSlot (as modelAnalyticsSlot, counted by the service slot reads) or is listed in LISTED_SLOTS",
     find: unlistedSlots,
   },
   {
     name: "uses of a module-level slot from another module",
-    target: 15,
+    target: 14,
     instead: "take the service from the container or the feature's services, not from another module's slot",
     find: slotUsesElsewhere,
   },

@@ -199,7 +199,7 @@ export async function pipelineTestBed(sandbox: SandboxFixture = noSandbox): Prom
         clock,
         preferences: () => Promise.resolve(preferences),
         firebase: () => firebase,
-        facebook: () => FacebookAppEvents.instance,
+        facebook: () => new FacebookAppEvents(),
         velmarisAnalytics: (analytics) => container.getWithParam(AbstractVelmarisAnalyticsKey, analytics),
         attribution: {
           options: {
