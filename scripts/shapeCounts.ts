@@ -613,14 +613,14 @@ export const SHAPE_COUNTS: readonly CountRow[] = [
   },
   {
     name: "module-level slots set from outside their module, not listed",
-    target: 4,
+    target: 3,
     instead:
       "hand the service in through the container and the feature's services; a slot that must stay is a ServiceSlot (as modelAnalyticsSlot, counted by the service slot reads) or is listed in LISTED_SLOTS",
     find: unlistedSlots,
   },
   {
     name: "uses of a module-level slot from another module",
-    target: 14,
+    target: 13,
     instead: "take the service from the container or the feature's services, not from another module's slot",
     find: slotUsesElsewhere,
   },

@@ -57,6 +57,7 @@ const COMMON = [
   // The one handle on the platform's secure store that every user of the login secrets shares.
   "SecureStorage",
   "LocalStorageWithCache",
+  "RendererPictures",
   "IPlatformEnginePlugin",
   "IErrorLogService",
   "IPlatformBootstrap",

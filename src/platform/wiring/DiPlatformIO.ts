@@ -7,7 +7,11 @@ import { FeaturesChecker } from "@/common/features/FeaturesChecker";
 import { ISessionTokenStore } from "@/http/session/SessionNeighbours";
 import type { BaseHttpClientOverrides, UserAgentSources } from "../device/BaseHttpClientOverrides";
 import { BaseHttpClientOverrides as OverridesKey } from "../device/BaseHttpClientOverrides";
-import { IPlatformEnginePlugin, PlatformEnginePluginIO } from "../engine/IPlatformEnginePlugin";
+import {
+  IPlatformEnginePlugin,
+  PlatformEnginePluginIO,
+  RendererPictures,
+} from "../engine/IPlatformEnginePlugin";
 import { BrowserEmailComposer, EmailComposer } from "../support/EmailComposer";
 import { SupportLogFile, SupportLogFileToken } from "../support/SupportLogFile";
 import { ErrorLogServiceIO } from "../errorlog/ErrorLogServiceIO";
@@ -53,7 +57,10 @@ export class DiPlatformIO {
   registerEnginePlugin(): void {
     this.container.registerSingleton(
       IPlatformEnginePlugin,
-      new PlatformEnginePluginIO(this.container.get(LocalStorageWithCache)),
+      new PlatformEnginePluginIO(
+        this.container.get(LocalStorageWithCache),
+        this.container.get(RendererPictures),
+      ),
     );
   }
 
@@ -69,6 +76,7 @@ export class DiPlatformIO {
         dispose: (cache) => cache.clearCache(),
       },
     );
+    c.registerSingleton(RendererPictures, new RendererPictures());
     this.registerEnginePlugin();
     c.registerSingleton(IErrorLogService, new ErrorLogServiceIO(host.fileSystem, host.paths, host.clock));
     c.registerLazySingleton(
