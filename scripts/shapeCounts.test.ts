@@ -206,6 +206,25 @@ describe("the counts by shape", () => {
     ]);
   });
 
+  it("leaves a listed slot alone where it is set and where it is used, and counts an unlisted one", () => {
+    const slot = (file: string, setter: string): Source => ({
+      file,
+      text: `let settings = plain;\nexport function ${setter}(next: Settings): void {\n  settings = next;\n}`,
+    });
+    const use: Source = {
+      file: "q/use.ts",
+      text: [
+        'import { configurePrint } from "@/core/log/print";',
+        'import { setOther } from "@/p/other";',
+        "configurePrint(quiet);",
+        "setOther(quiet);",
+      ].join("\n"),
+    };
+    const sources = [slot("core/log/print.ts", "configurePrint"), slot("p/other.ts", "setOther"), use];
+    expect(unlistedSlots(sources).map((f) => f.file)).toEqual(["p/other.ts"]);
+    expect(slotUsesElsewhere(sources).map((f) => `${f.file}:${f.line}`)).toEqual(["q/use.ts:4"]);
+  });
+
   it("finds a sentence for the player written out in a second module, and not code's own texts", () => {
     const sources: Source[] = [
       { file: "a/A.tsx", text: '<p>Tap to continue</p>\nconst b = "Used to buy decor items";' },

@@ -344,7 +344,18 @@ export function handFollowedChanges(sources: readonly Source[]): Finding[] {
  * Module-level slots listed by name (`file:name`): the ones that stay, each a ServiceSlot or named …Slot, with why.
  * A slot not listed here counts.
  */
-export const LISTED_SLOTS: readonly string[] = [];
+export const LISTED_SLOTS: readonly string[] = [
+  // Every module prints, before the container exists and outside it; tests point it at their own console.
+  "core/log/print.ts:settings",
+  // Holders are made with plain `new` everywhere; each takes the observer set when it is created.
+  "core/cubit/BlocObserver.ts:current",
+  // The global error handlers, the error boundaries and the holder observer report from outside any container.
+  "shell/crash/CrashReport.ts:outlets",
+  // The entry hands the shell the kit's screen frame and overlay before the container exists.
+  "shell/startup/kitFrame.ts:kitFrame",
+  // The event pipeline's debug lines, like print's, come from code with no container; tests read them here.
+  "platform/eventStream/velmarisDiagnostics.ts:sink",
+];
 
 const hasModifier = (node: ts.Node, kind: ts.SyntaxKind) =>
   ts.canHaveModifiers(node) && (ts.getModifiers(node) ?? []).some((m) => m.kind === kind);
@@ -603,14 +614,14 @@ export const SHAPE_COUNTS: readonly CountRow[] = [
   },
   {
     name: "module-level slots set from outside their module, not listed",
-    target: 21,
+    target: 3,
     instead:
       "hand the service in through the container and the feature's services; a slot that must stay is a ServiceSlot (as modelAnalyticsSlot, counted by the service slot reads) or is listed in LISTED_SLOTS",
     find: unlistedSlots,
   },
   {
     name: "uses of a module-level slot from another module",
-    target: 48,
+    target: 13,
     instead: "take the service from the container or the feature's services, not from another module's slot",
     find: slotUsesElsewhere,
   },

@@ -1,7 +1,8 @@
 // The app's features as the start-up wires them, in the order they register their services: each row's later
 // rows may build on it, and a row whose registrations use another feature's services names it in its needs. Only loaders here: no feature's code is part of the entry.
 import { setMethodCallHandler } from "@/core/channel/MethodChannel";
-import { installRendererPictureDecoder, RENDERER_CHANNEL } from "@/platform/engine/IPlatformEnginePlugin";
+import type { Container } from "@/core/container/Container";
+import { RENDERER_CHANNEL, RendererPictures } from "@/platform/engine/IPlatformEnginePlugin";
 import type { FileSystem } from "@/platform/storage/FileSystem";
 import { rendererThreadOfTab, type RendererThread } from "@/platform/web/renderer/rendererThread";
 import type { StartedRoomRenderer } from "@/platform/web/renderer/startRoomRenderer";
@@ -13,14 +14,14 @@ import { registerPersonalOffersManager } from "@/shop/offers/registerPersonalOff
  * The browser's renderer answers "opengl_texture" and decodes the pictures of its folder; its code is fetched the
  * first time the editor asks for either, so no other screen carries it.
  */
-function installRoomRenderer(fileSystem: FileSystem, thread: RendererThread): void {
+function installRoomRenderer(container: Container, fileSystem: FileSystem, thread: RendererThread): void {
   let renderer: Promise<StartedRoomRenderer> | null = null;
   const started = () =>
     (renderer ??= import("@/platform/web/renderer/startRoomRenderer").then(({ startRoomRenderer }) =>
       startRoomRenderer(fileSystem, thread),
     ));
   setMethodCallHandler(RENDERER_CHANNEL, async (method, args) => (await started()).handler(method, args));
-  installRendererPictureDecoder(async (bytes) => (await started()).decodePicture(bytes));
+  container.get(RendererPictures).decoder = async (bytes) => (await started()).decodePicture(bytes);
 }
 
 // Which thread draws the room is read at start-up, while the address still holds "?renderer=" (the engine
@@ -46,7 +47,7 @@ export const FEATURES: readonly Feature[] = [
       const { registerEngineApi } = await import("@/editor/engine/registerEngineApi");
       return (container, platform) => {
         registerEngineApi(container, platform.host);
-        installRoomRenderer(platform.host.fileSystem, rendererThreadOfTab(RENDERER_ASKED));
+        installRoomRenderer(container, platform.host.fileSystem, rendererThreadOfTab(RENDERER_ASKED));
       };
     },
   },

@@ -2,10 +2,9 @@
 // feature table.
 import { provideHomePageScreen } from "@/home/homePageScreens";
 import { LoginGateHostBinder } from "@/login/gates/LoginGateHostBinder";
-import { setScreenFrame } from "@/shell/router/appRoutes";
 import { startFeatures, type Feature } from "@/shell/startup/featureTable";
 import { loadRuntimeEnvironments, type RuntimeEnvironments } from "@/shell/environments/BasePathController";
-import { setRootOverlay } from "@/shell/startup/rootOverlay";
+import { setKitFrame } from "@/shell/startup/kitFrame";
 import { startApp } from "@/shell/startup/startApp";
 import { registerImageServices } from "@/widgets/images/registerImageServices";
 import { KitScreenFrame } from "@/widgets/layout/KitScreenFrame";
@@ -31,15 +30,17 @@ export async function startDomvale(root: HTMLElement): Promise<void> {
   earlyAddresses.catch(() => undefined);
   // The login gates' walk shows its pages on the dialog presenter of the frame every screen stands in; so do the
   // flows that run outside any screen (the designer tiers').
-  setScreenFrame(({ children }) => (
-    <KitScreenFrame>
-      <LoginGateHostBinder />
-      <RootNavigatorContextBinder />
-      {children}
-    </KitScreenFrame>
-  ));
   // Tip bubbles and their dimmers stand in one layer above every route.
-  setRootOverlay(OverlayLayer);
+  setKitFrame({
+    screenFrame: ({ children }) => (
+      <KitScreenFrame>
+        <LoginGateHostBinder />
+        <RootNavigatorContextBinder />
+        {children}
+      </KitScreenFrame>
+    ),
+    overlay: OverlayLayer,
+  });
   // Development pages: in development builds (and the browser tests' build) only; a release build drops them.
   const development: Feature[] = [];
   if (import.meta.env.DEV || import.meta.env.VITE_DEVELOPMENT_PAGES === "1") {

@@ -88,16 +88,15 @@ describe("the diagnostics sink", () => {
     [true, true],
     [false, false],
   ])("with the diagnostics flag %s is installed as the process-wide sink: %s", (flag, installed) => {
-    const before = CadencerManager.instance;
     const container = shellContainer();
+    container.registerSingleton(CadencerManager, new CadencerManager());
     registerHomeServices(container);
     container.registerSingleton(FeaturesChecker, {
       isEnabled: (f: Feature) => flag && f === Feature.npsDiagnostics,
     } as unknown as FeaturesChecker);
     container.registerSingleton(ITelemetryPlatform, new RecordingTelemetryPlatform());
     container.get(HomeServices).installDiagnosticsSink();
-    expect(CadencerManager.instance instanceof DVCadencer).toBe(installed);
-    CadencerManager.instance = before;
+    expect(container.get(CadencerManager).sink instanceof DVCadencer).toBe(installed);
   });
 });
 

@@ -48,7 +48,7 @@ export function registerHomeServices(c: Container): void {
     keys,
     installDiagnosticsSink: () => {
       if (c.get(FeaturesChecker).isEnabled(Feature.npsDiagnostics)) {
-        CadencerManager.instance = new DVCadencer(c.get(ITelemetryPlatform));
+        c.get(CadencerManager).sink = new DVCadencer(c.get(ITelemetryPlatform));
       }
     },
     get pageNavigation() {

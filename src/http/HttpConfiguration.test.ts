@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { FakeClock } from "@/core/clock";
 import { Container } from "@/core/container/Container";
 import { AppException } from "@/core/errors";
@@ -17,7 +17,7 @@ import { SessionCredentials } from "./session/SessionNeighbours";
 import { SessionTokenMissingException } from "./session/SessionTokenSyncContext";
 import { ITelemetryPlatform } from "./telemetry/DVCadencer";
 import { RecordingTelemetryPlatform } from "./testing/RecordingTelemetryPlatform";
-import { CadencerManager, type ICadencer } from "./telemetry/ICadencer";
+import { CadencerManager } from "./telemetry/ICadencer";
 import { eventually, RecordingCadencer } from "./testing/testSupport";
 
 const sandbox = useSandbox();
@@ -35,15 +35,9 @@ interface Stack {
   refreshToken: string;
 }
 
-let previousSink: ICadencer;
 let telemetry: RecordingCadencer;
 beforeEach(() => {
-  previousSink = CadencerManager.instance;
   telemetry = new RecordingCadencer();
-  CadencerManager.instance = telemetry;
-});
-afterEach(() => {
-  CadencerManager.instance = previousSink;
 });
 
 /** The registered services, with a refresh manager that renews at the sandbox through the "noAuth" service. */
@@ -70,6 +64,7 @@ function buildStack(options: { sync?: boolean; renew?: () => Promise<boolean> } 
   const manager = new RefreshSessionManagerStandIn(options.renew ?? renewAtSandbox);
   registerHttpStandIns(container, { refreshManager: manager, telemetry: new RecordingTelemetryPlatform() });
   registerHttpServices(container, { clock });
+  container.get(CadencerManager).sink = telemetry;
   stack.tokens = container.get(SessionCredentials);
   stack.manager = manager;
   stack.service = (name) => container.get(IHttpService, name);

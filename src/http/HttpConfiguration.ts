@@ -26,6 +26,7 @@ import type {
 import { SessionTokenFeatureSyncContextDecorator } from "./session/SessionTokenFeatureSyncContextDecorator";
 import { ISessionTokenSyncContext, SessionTokenSyncContext } from "./session/SessionTokenSyncContext";
 import { DVCadencer, type ITelemetryPlatform } from "./telemetry/DVCadencer";
+import { CadencerManager } from "./telemetry/ICadencer";
 
 /** Instance names of the REST services besides the default (unnamed) one. */
 export const HttpServiceName = {
@@ -99,6 +100,9 @@ export class HttpConfiguration {
     c.registerSingleton(ISessionTokenSyncContext, synced);
 
     const hooks = n.sessionCheckHooks();
+    // The main service's telemetry goes where the app later points it.
+    const cadencer = new CadencerManager();
+    c.registerSingleton(CadencerManager, cadencer);
     const refreshing = (b: PlatformHttpServiceBuilder) =>
       authorized(b).addDecorator(
         (inner) =>
@@ -114,7 +118,7 @@ export class HttpConfiguration {
       );
     c.registerSingleton(
       IHttpService,
-      refreshing(builder().withCadencer()).withDefaultTimeout().withRetry().build(),
+      refreshing(builder().withCadencer(cadencer)).withDefaultTimeout().withRetry().build(),
     );
     c.registerSingleton(IHttpService, refreshing(builder()).withDefaultTimeout().withRetry().build(), {
       instanceName: HttpServiceName.eventStreamHttp,

@@ -4,6 +4,7 @@ import type { HttpRequest } from "./HttpRequest";
 import type { IHttpService } from "./IHttpService";
 import { PlatformHttpService } from "./PlatformHttpService";
 import { CADENCER_ORDER, PlatformHttpServiceBuilder } from "./PlatformHttpServiceBuilder";
+import { CadencerStub } from "./telemetry/ICadencer";
 
 /** A decorator that only remembers its name and what it wraps. */
 class Named implements IHttpService {
@@ -54,7 +55,7 @@ describe("PlatformHttpServiceBuilder", () => {
   });
 
   it("passes dispose down to the transport", async () => {
-    const service = new PlatformHttpServiceBuilder().withCadencer().withRetry().build();
+    const service = new PlatformHttpServiceBuilder().withCadencer(new CadencerStub()).withRetry().build();
     service.dispose();
     let inner: IHttpService = service;
     while (!(inner instanceof PlatformHttpService))

@@ -52,8 +52,8 @@ export class PlatformHttpServiceBuilder implements HttpServiceBuilder {
     return this;
   }
 
-  /** Telemetry of every call; without a sink, the process-wide sink is read for every event. */
-  withCadencer(sink: ICadencer | null = null): this {
+  /** Telemetry of every call, one event each to sink. */
+  withCadencer(sink: ICadencer): this {
     return this.addDecorator((inner) => new CadencerDecorator(inner, sink, this.clock), CADENCER_ORDER);
   }
 

@@ -8,7 +8,7 @@ import { print } from "@/core/log/print";
 import type { SessionCredentials } from "@/common/session/SessionCredentials";
 import type { LoginGate } from "@/model/entities/LoginGate";
 import { LoginResponse } from "@/model/entities/LoginResponse";
-import { setAnalyticsTierLevel } from "@/platform/eventStream/analyticsIdentity";
+import type { AnalyticsIdentity } from "@/platform/eventStream/analyticsIdentity";
 import type { LoginTierState } from "./LoginTierState";
 import type { SecureStorage } from "@/platform/storage/SecureStorage";
 import type { PlatformFamily } from "@/platform/wiring/PlatformFamily";
@@ -69,6 +69,7 @@ export interface LoginResponseServices {
   readonly isTierProfileOn: () => boolean;
   readonly tierState: () => LoginTierState;
   readonly analytics: Pick<AnalyticsEvents, "logEvent" | "setUserProperty">;
+  readonly analyticsIdentity: AnalyticsIdentity;
 }
 
 function randomHexId(now: number): string {
@@ -216,7 +217,7 @@ export class LoginMutations implements AccountLoginMutations {
       await s.getNorvUserId();
       api.appFeatureRegistry.ids = [...(response.features ?? [])];
       // The tier service sets the designer tier again from the next tier state it receives.
-      setAnalyticsTierLevel(null);
+      s.analyticsIdentity.tierLevel = null;
       const featureParams: Record<string, boolean> = {};
       for (const key of response.features ?? []) featureParams[key] = true;
       s.analytics.logEvent("feature", featureParams);

@@ -32,7 +32,7 @@ import {
   SessionCredentials,
 } from "@/http/session/SessionNeighbours";
 import { AnalyticsWrapper } from "@/platform/analytics/AnalyticsWrapper";
-import { setAnalyticsUserId } from "@/platform/eventStream/analyticsIdentity";
+import { AnalyticsIdentity } from "@/platform/eventStream/analyticsIdentity";
 import { LoginServiceInfo } from "@/platform/accounts/LoginServiceInfo";
 import { SignInIdentifier } from "@/platform/accounts/SignInIdentifier";
 import { Preferences } from "@/platform/storage/Preferences";
@@ -244,7 +244,10 @@ export function registerLoginServices(c: Container): void {
       c.get(UserServiceErrorHandler),
     );
     // The maker's event pipeline names the player by the Norv user id.
-    service.onUserId = (userId) => setAnalyticsUserId(userId);
+    const identity = c.get(AnalyticsIdentity);
+    service.onUserId = (userId) => {
+      identity.userId = userId;
+    };
     return service;
   });
   c.registerLazySingleton(LoginMutations, () => {
@@ -254,6 +257,7 @@ export function registerLoginServices(c: Container): void {
     const preferences = c.get(Preferences);
     return new LoginMutations(api, c.get(PerInstallIdentity), {
       analytics: c.get(AnalyticsEvents),
+      analyticsIdentity: c.get(AnalyticsIdentity),
       basePaths: c.get(IBasePathController),
       tokens: context.tokens,
       openNorvSession: (response) => norv.onLogin(response),
@@ -435,7 +439,7 @@ function buildLoginCubit(c: Container, platform: LoginPlatform): LoginCubit {
     initializeConfig: () => Promise.resolve(),
     appVersion: async () => (await context.platformUtils.packageInfo()).version,
     resetNorvSession: () => {
-      RefreshSessionManager.forgetRunning();
+      c.get(RefreshSessionManager).forgetRunning();
       c.get(LoginMessagingSwitch).stop();
     },
     tagManager: c.find(GoogleTagManagerAnalytics) ?? null,

@@ -24,7 +24,7 @@ import { Feature } from "@/common/features/Feature";
 import { HubServices } from "@/challenges/hub/HubServices";
 import { PublicProfileOpener } from "@/challenges/leagues/LeagueServices";
 import { SeasonProfileOpener } from "@/season/leaderboard/SeasonProfileOpener";
-import { CrashReport, errorDetailsOf } from "@/shell/crash/CrashReport";
+import { ErrorReporter, errorDetailsOf } from "@/shell/crash/CrashReport";
 import { NavigatorContextProvider } from "@/shell/router/NavigatorContextProvider";
 import { TierService } from "@/tiers/TierService";
 import { UserAvatarFactory } from "@/widgets/avatars/UserAvatarFactory";
@@ -65,7 +65,8 @@ function mobilePipeline(): ClientLogPipeline | null {
   }
 }
 
-const reportProfileError = (error: unknown) => CrashReport.recordError(errorDetailsOf(error));
+const profileErrorReport = (c: Container) => (error: unknown) =>
+  c.get(ErrorReporter).recordError(errorDetailsOf(error));
 
 function classicProfileServices(c: Container): ClassicProfileServices {
   const settingsOpener = () => c.get(SettingsPageOpener);
@@ -76,7 +77,7 @@ function classicProfileServices(c: Container): ClassicProfileServices {
       designs: c.get(ProfileEditOperations),
       isTierProfileEnabled: () => c.get(FeaturesChecker).isEnabled(Feature.tierProfile),
       getTiers: (uids) => c.get(TierService).getTiers(uids),
-      reportError: reportProfileError,
+      reportError: profileErrorReport(c),
     }),
     playerUid: () => c.get(Api).uid,
     currentUser: () => c.get(Api).user,
@@ -109,7 +110,7 @@ function registerProfileOpeners(c: Container): void {
   const openers = publicProfileOpeners(
     presenters,
     () => c.get(FeaturesChecker).isEnabled(Feature.tierProfile),
-    reportProfileError,
+    profileErrorReport(c),
   );
   if (c.isRegistered(PublicProfileOpener)) void c.unregister(PublicProfileOpener);
   c.registerSingleton(PublicProfileOpener, openers.league);

@@ -20,6 +20,7 @@ import type { PaymentPage } from "./payments/PaymentPage";
 import type { TakeOptionRequest, TakeOutcome } from "./payments/NorvPaymentsContext";
 import type { PurchaseServices } from "./purchase/PurchaseServices";
 import type { ShopSeasonPass } from "./seasonPass/ShopSeasonPass";
+import type { ProductResolver } from "./vocabulary";
 
 /** The catalogue as the shop reads it, and the one way a catalogue option or store product is taken. */
 export interface ShopCatalogue {
@@ -75,6 +76,8 @@ export interface ShopServices {
   readonly player: () => ShopPlayer;
   /** The catalogue; null when the app has no catalogue context. */
   readonly catalogue: ShopCatalogue | null;
+  /** The store products of the loaded collections, by collection type. */
+  readonly products: ProductResolver;
   readonly offers: ShopOffers;
   /** Fires after every successful purchase with in-game currency or offer redemption. */
   readonly purchases: Observable<unknown>;

@@ -19,7 +19,7 @@ import { QuestOperations } from "@/api/operations/QuestOperations";
 import { CancellationToken } from "@/http/CancellationToken";
 import { createShopScreenKey } from "./classic/shopHosts";
 import { ShopServices, type ShopCatalogue } from "./ShopServices";
-import { PaymentPageTypeId } from "./vocabulary";
+import { PaymentPageTypeId, ProductResolver } from "./vocabulary";
 import { IBasePathController } from "@/common/BasePathController";
 import { print } from "@/core/log/print";
 import { JsonDtoFormatter } from "@/http/api/JsonDtoFormatter";
@@ -114,6 +114,7 @@ export function registerShopServices(c: Container): void {
   registerPurchaseServices(c);
   registerLockedItemServices(c);
   registerGiftServices(c);
+  c.registerLazySingleton(ProductResolver, () => new ProductResolver());
   c.registerLazySingleton(ShopServices, () => shopServices(c));
 }
 
@@ -154,6 +155,7 @@ function shopServices(c: Container): ShopServices {
       seasonPremium: api().season.myPremium === true,
     }),
     catalogue,
+    products: c.get(ProductResolver),
     offers: {
       fireTrigger: (triggerId) => manager().fetchOffersForTrigger(CancellationToken.None, triggerId),
       enqueueOffersForTrigger: (triggerId) => manager().enqueueOffersForTrigger(triggerId),

@@ -78,7 +78,6 @@ describe("catalogue vocabulary", () => {
 
     resolver.update([]);
     expect(resolver.productIds.size).toBe(0);
-    expect(ProductResolver.instance).toBe(ProductResolver.instance);
   });
 
   it("ShopAutoScrollIndex scrolls gold, cash, stars by index and reads as its member", () => {

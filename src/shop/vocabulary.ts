@@ -114,14 +114,9 @@ export function isPurchaseLimitReached(collection: ShopCollection): boolean {
 
 const NUMERIC = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
 
-/** Which shop collection type a store product id belongs to. */
+/** Which shop collection type a store product id belongs to; one per container, shared by both shops. */
 export class ProductResolver {
-  private static shared: ProductResolver | null = null;
   private readonly types = new Map<string, string>();
-
-  static get instance(): ProductResolver {
-    return (ProductResolver.shared ??= new ProductResolver());
-  }
 
   /** Maps the collections' store products to their type; false, with nothing changed, for none. */
   update(collections: readonly ShopCollection[] | null): boolean {

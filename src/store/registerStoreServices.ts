@@ -108,6 +108,7 @@ function registerNewShopRows(c: Container, controller: ShopController): void {
       new NewShopCollectionsProvider({
         getShop: () => shop(c).getShop(),
         getProducts: async (ids) => (await shop(c).catalogue?.getProducts(ids)) ?? [],
+        products: shop(c).products,
       }),
   );
   c.registerLazySingleton(

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { TierStateException } from "@/login/LoginCubit";
 import type { LoginState } from "@/login/LoginState";
 import { loginTestBed, type LoginTestBed } from "@/login/testing/loginTestBed";
-import { currentAnalyticsTierLevel, setAnalyticsTierLevel } from "@/platform/eventStream/analyticsIdentity";
+import { AnalyticsIdentity } from "@/platform/eventStream/analyticsIdentity";
 import { ProviderSignInPage } from "@/login/providers/ProviderSignInPage";
 import { SandboxPickPage } from "@/login/providers/testing/sandboxPickPage";
 import { AutoLogInState } from "@/shell/accounts/AccountManager";
@@ -17,7 +17,6 @@ afterEach(() => {
   bed?.dispose();
   bed = null;
   sandbox.handle.world.withheldFlags.delete("design-tier.design-tier-main");
-  setAnalyticsTierLevel(null);
 });
 
 async function tieredBed(): Promise<LoginTestBed> {
@@ -38,7 +37,7 @@ describe("the login's tier state", () => {
     await b.cubit.designAsGuest();
     const service = b.container.get(TierService);
     const first = await service.getState();
-    expect(currentAnalyticsTierLevel()).toBe(String(first.tier));
+    expect(b.container.get(AnalyticsIdentity).tierLevel).toBe(String(first.tier));
 
     await b.cubit.logIn(AutoLogInState.Device, true);
     expect(sandbox.handle.requests(STATE_PATH)).toHaveLength(2);

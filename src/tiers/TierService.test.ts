@@ -1,9 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { FormatException } from "@/common/http/FormatException";
 import { FakeClock } from "@/core/clock";
 import { StateError } from "@/core/errors";
 import type { TierUserStateUpdatedEvent } from "@/model/dto/TierUserStateUpdatedEvent";
-import { currentAnalyticsTierLevel, setAnalyticsTierLevel } from "@/platform/eventStream/analyticsIdentity";
+import { AnalyticsIdentity } from "@/platform/eventStream/analyticsIdentity";
 import { bodyText, clientTestBed, type ClientTestBed } from "@/http/clients/testing/clientTestBed";
 import { designTierState, setTierState, tierStateBody } from "../../sandbox/rest/designTierWorld";
 import { useSandbox } from "../../test/sandbox";
@@ -23,6 +23,7 @@ let events: TierUserStateUpdatedEvent[];
 let clock: FakeClock;
 let service: TierService;
 let api: TierServiceApi;
+let identity: AnalyticsIdentity;
 
 /** The other players of the world, which the tier service answers for. */
 const others = () => [...sandbox.handle.world.state.players.keys()].filter((id) => id !== playerId);
@@ -47,17 +48,17 @@ beforeEach(() => {
   logged = [];
   events = [];
   clock = new FakeClock();
-  api = new TierServiceApi(bed.http, bed.tokens, bed.basePaths);
+  identity = new AnalyticsIdentity();
+  api = new TierServiceApi(bed.http, bed.tokens, bed.basePaths, identity);
   service = new TierService(
     api,
     new TierEventStream((name, parameters) => logged.push([name, parameters])),
     { currentUserId: playerId },
     clock,
+    identity,
   );
   service.stateUpdates.subscribe((event) => events.push(event));
-  setAnalyticsTierLevel(null);
 });
-afterEach(() => setAnalyticsTierLevel(null));
 
 describe("TierServiceApi against the tier service", () => {
   it("reads the player's state and sets the analytics tier level", async () => {
@@ -68,7 +69,7 @@ describe("TierServiceApi against the tier service", () => {
     });
     const state = await api.getUserState();
     expect([state.tier, state.currentStateSeason, state.tierUpRewards]).toEqual([6, "42", [3, 5]]);
-    expect(currentAnalyticsTierLevel()).toBe("6");
+    expect(identity.tierLevel).toBe("6");
     expect(requests("/user/").map((r) => r.method)).toEqual(["GET"]);
   });
 
@@ -112,7 +113,7 @@ describe("TierServiceApi against the tier service", () => {
     expect(await service.getState()).toBe(reset);
     expect(requests("/reset/").map((r) => r.method)).toEqual(["POST"]);
     expect(requests("/user/")).toHaveLength(1);
-    expect(currentAnalyticsTierLevel()).toBe(String(reset.tier));
+    expect(identity.tierLevel).toBe(String(reset.tier));
   });
 
   it.each([
@@ -125,7 +126,7 @@ describe("TierServiceApi against the tier service", () => {
       body === null ? { path: BASE + path, status: 503 } : { path: BASE + path, status: 200, body },
     );
     await expect(service.getState()).rejects.toBeInstanceOf(kind);
-    expect(currentAnalyticsTierLevel()).toBeNull();
+    expect(identity.tierLevel).toBeNull();
     expect(events).toEqual([]);
     await service.getState();
     expect(requests("/user/")).toHaveLength(2);
@@ -192,7 +193,7 @@ describe("TierService.handleUserStateUpdatedMessage", () => {
     expect((await service.getState()).tier).toBe(7);
     expect(requests("/user/")).toHaveLength(0);
     expect(service.lastHandledTimestamp).toBe(1001);
-    expect(currentAnalyticsTierLevel()).toBe("7");
+    expect(identity.tierLevel).toBe("7");
     expect(events.map((e) => [e.timestamp, e.userState?.tier])).toEqual([
       [1000, 4],
       [1001, 7],
@@ -229,7 +230,7 @@ describe("TierService.handleUserStateUpdatedMessage", () => {
 
     // The caller that waited on the fetch gets its answer, but the player is not rolled back to tier 3.
     expect((await fetching).tier).toBe(3);
-    expect(currentAnalyticsTierLevel()).toBe("8");
+    expect(identity.tierLevel).toBe("8");
     expect((await service.getState()).tier).toBe(8);
     expect(await service.getTiers([playerId])).toEqual(new Map([[playerId, 8]]));
     // The awaiter counts events: the fetch still sends its own, with the state the service holds.
@@ -254,7 +255,7 @@ describe("TierService resets", () => {
       { message: "TierService cache resets after flow CareerUpdateFlow" },
     ]);
     expect([events.at(-1)!.timestamp, events.at(-1)!.userState]).toEqual([clock.now(), null]);
-    expect(currentAnalyticsTierLevel()).toBeNull();
+    expect(identity.tierLevel).toBeNull();
     await service.getTiers([other]);
     expect(requests("/user-tier")).toHaveLength(1);
     await service.getState();
@@ -267,7 +268,7 @@ describe("TierService resets", () => {
     service.reset();
 
     expect(events.at(-1)!.userState).toBeNull();
-    expect(currentAnalyticsTierLevel()).toBeNull();
+    expect(identity.tierLevel).toBeNull();
     await service.getTiers([others()[0]]);
     expect(requests("/user-tier")).toHaveLength(2);
     service.handleUserStateUpdatedMessage(pushed(1000, 9));

@@ -9,7 +9,7 @@ import { TierInfo } from "@/model/dto/TierInfo";
 import { TierUserStateMessageDTO } from "@/model/dto/TierUserStateMessageDTO";
 import { TierUserStateUpdatedEvent } from "@/model/dto/TierUserStateUpdatedEvent";
 import type { UserTierState } from "@/model/dto/UserTierState";
-import { setAnalyticsTierLevel } from "@/platform/eventStream/analyticsIdentity";
+import type { AnalyticsIdentity } from "@/platform/eventStream/analyticsIdentity";
 import type { TierEventStream } from "./TierEventStream";
 import type { TierFeatureFlowSourceType } from "./TierFeatureFlowSourceType";
 import type { TierServiceApi } from "./TierServiceApi";
@@ -50,6 +50,8 @@ export class TierService {
     private readonly eventStream: TierEventStream,
     private readonly userIds: CurrentUserIdSource,
     private readonly clock: Clock,
+    /** The designer tier the analytics events carry: set from each state taken over, cleared on a reset. */
+    private readonly identity: AnalyticsIdentity,
   ) {}
 
   get stateUpdates(): Observable<TierUserStateUpdatedEvent> {
@@ -98,7 +100,7 @@ export class TierService {
     this.cachedState = Promise.resolve(state);
     this.heldPushedState = state;
     this.pushedStates++;
-    setAnalyticsTierLevel(String(state.tier));
+    this.identity.tierLevel = String(state.tier);
     this.tierCache.set(currentUserId, state.tier);
     this.lastHandledTimestamp = message.messageTs;
     this.updates.next(new TierUserStateUpdatedEvent(message.messageTs, state));
@@ -110,7 +112,7 @@ export class TierService {
     this.updates.next(new TierUserStateUpdatedEvent(this.clock.now()));
     this.tierCache.delete(this.userIds.currentUserId);
     this.forgetState();
-    setAnalyticsTierLevel(null);
+    this.identity.tierLevel = null;
   }
 
   /** Forgets everything but the last pushed time stamp (a login, an account change). */
@@ -118,7 +120,7 @@ export class TierService {
     this.updates.next(new TierUserStateUpdatedEvent(this.clock.now()));
     this.tierCache = new Map();
     this.forgetState();
-    setAnalyticsTierLevel(null);
+    this.identity.tierLevel = null;
   }
 
   /**
@@ -206,7 +208,7 @@ export class TierService {
   private settle(state: UserTierState, pushesAtStart: number): void {
     const pushed = this.heldPushedState;
     if (pushed !== null && this.pushedStates !== pushesAtStart) {
-      setAnalyticsTierLevel(String(pushed.tier));
+      this.identity.tierLevel = String(pushed.tier);
       this.updates.next(new TierUserStateUpdatedEvent(this.clock.now(), pushed));
       return;
     }

@@ -10,7 +10,7 @@ import { ExternalUserTierDTO } from "@/model/dto/ExternalUserTierDTO";
 import { SkuUnitDTO } from "@/model/dto/SkuUnitDTO";
 import { TierInfoDTO } from "@/model/dto/TierInfoDTO";
 import { UserTierState } from "@/model/dto/UserTierState";
-import { setAnalyticsTierLevel } from "@/platform/eventStream/analyticsIdentity";
+import type { AnalyticsIdentity } from "@/platform/eventStream/analyticsIdentity";
 
 const maps = field.list(field.map);
 
@@ -20,6 +20,7 @@ export class TierServiceApi extends ApiAbstractBase {
     httpService: IHttpService,
     sessionTokens: ISessionTokenStore,
     private readonly basePaths: IBasePathController,
+    private readonly identity: AnalyticsIdentity,
   ) {
     super(httpService, sessionTokens);
   }
@@ -71,7 +72,7 @@ export class TierServiceApi extends ApiAbstractBase {
 
   private readState(response: { readonly content: string }): UserTierState {
     const state = UserTierState.fromJson(castMap(decodeJsonText(response.content), "UserTierState"));
-    setAnalyticsTierLevel(String(state.tier));
+    this.identity.tierLevel = String(state.tier);
     return state;
   }
 

@@ -15,6 +15,7 @@ import { TierProfileDesignsLoadingController } from "./TierProfileDesignsLoading
 import { TierService } from "./TierService";
 import { TierServiceApi } from "./TierServiceApi";
 import { TierUserStateMessageAwaiter } from "./TierUserStateMessageAwaiter";
+import { AnalyticsIdentity } from "@/platform/eventStream/analyticsIdentity";
 
 /**
  * The designer tiers' state: the service and its REST client live for the process; the log sink, the batch
@@ -29,7 +30,13 @@ export function registerTierStateServices(c: Container): void {
   c.registerFactory(TierProfileDesignsLoadingController, () => new TierProfileDesignsLoadingController());
   c.registerLazySingleton(
     TierServiceApi,
-    () => new TierServiceApi(c.get(IHttpService), c.get(ISessionTokenStore), c.get(IBasePathController)),
+    () =>
+      new TierServiceApi(
+        c.get(IHttpService),
+        c.get(ISessionTokenStore),
+        c.get(IBasePathController),
+        c.get(AnalyticsIdentity),
+      ),
   );
   c.registerLazySingleton(
     TierService,
@@ -39,6 +46,7 @@ export function registerTierStateServices(c: Container): void {
         c.get(TierEventStream),
         c.get(DomvaleUserIdProvider),
         c.get(Clock),
+        c.get(AnalyticsIdentity),
       ),
   );
   // Each pushed tier state is applied before the call returns, so a bad one reaches the messaging client.

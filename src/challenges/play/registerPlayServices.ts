@@ -21,7 +21,6 @@ import { Clock } from "@/core/clock";
 import type { Container } from "@/core/container/Container";
 import { EnginePlugin } from "@/editor/engine/EnginePlugin";
 import { SubmitFlow } from "@/editor/screen/EditorExits";
-import { IPlatformEnginePlugin } from "@/platform/engine/IPlatformEnginePlugin";
 import { currentUserIdOf } from "./currentUserId";
 import { ChallengeLoadLogger } from "./load/ChallengeLoadLogger";
 import { ChallengeLoadService, DevChallengeSource } from "./load/ChallengeLoadService";
@@ -141,7 +140,7 @@ function challengeLoadServiceOf(container: Container): ChallengeLoadService {
       startDesignBattle: (id) => operations.startDesignBattle(id),
     },
     engineApi: container.get(EngineApi),
-    enginePlugin: () => EnginePlugin.instance(() => container.get(IPlatformEnginePlugin)),
+    enginePlugin: () => container.get(EnginePlugin),
     currentUserId: () => currentUserIdOf(api),
     // Development challenges plug in by registering their source; without one the backend serves every load.
     devChallenges: container.find(DevChallengeSource) ?? null,

@@ -58,12 +58,23 @@ export const rootLogger = new RootLogger();
 export const logs: string[] = [];
 
 const MAX_BEFORE_APPEND = 500;
-let printClock: Clock = systemClock;
-let consoleSink: ((line: string) => void) | null = (line) => console.log(line);
-let keepLines = true;
-// A release build sends no debug line to the console: a console line costs a tap more than the tap's own work
-// once developer tools listen, and debug lines come with every state change.
-let debugToConsole = Boolean(import.meta.env?.DEV);
+
+/** Where printed lines go: one setting of the whole process, since every module prints, container or not. */
+interface PrintSettings {
+  readonly clock: Clock;
+  readonly console: ((line: string) => void) | null;
+  readonly keepLines: boolean;
+  readonly debugConsole: boolean;
+}
+
+let settings: PrintSettings = {
+  clock: systemClock,
+  console: (line) => console.log(line),
+  keepLines: true,
+  // A release build sends no debug line to the console: a console line costs a tap more than the tap's own work
+  // once developer tools listen, and debug lines come with every state change.
+  debugConsole: Boolean(import.meta.env?.DEV),
+};
 
 export interface PrintOptions {
   clock?: Clock;
@@ -77,16 +88,15 @@ export interface PrintOptions {
 
 /** Replaces the clock and console the print hook uses (tests). Returns the function that restores them. */
 export function configurePrint(options: PrintOptions): () => void {
-  const previous = { clock: printClock, console: consoleSink, keepLines, debugToConsole };
-  if (options.clock) printClock = options.clock;
-  if (options.console !== undefined) consoleSink = options.console;
-  if (options.keepLines !== undefined) keepLines = options.keepLines;
-  if (options.debugConsole !== undefined) debugToConsole = options.debugConsole;
+  const previous = settings;
+  settings = {
+    clock: options.clock ?? previous.clock,
+    console: options.console !== undefined ? options.console : previous.console,
+    keepLines: options.keepLines ?? previous.keepLines,
+    debugConsole: options.debugConsole ?? previous.debugConsole,
+  };
   return () => {
-    printClock = previous.clock;
-    consoleSink = previous.console;
-    keepLines = previous.keepLines;
-    debugToConsole = previous.debugToConsole;
+    settings = previous;
   };
 }
 
@@ -95,7 +105,7 @@ export function configurePrint(options: PrintOptions): () => void {
  * A caller whose lines cost time to build may skip them when nothing would receive them.
  */
 export function isPrintHeard(): boolean {
-  return consoleSink !== null || keepLines || rootLogger.isObserved;
+  return settings.console !== null || settings.keepLines || rootLogger.isObserved;
 }
 
 function pad(n: number, width = 2): string {
@@ -125,14 +135,14 @@ export function print(line: string): void {
  * only where debug lines go there (development builds).
  */
 export function debugPrint(line: string): void {
-  record(line, LEVEL_DEBUG, "DEBUG", debugToConsole);
+  record(line, LEVEL_DEBUG, "DEBUG", settings.debugConsole);
 }
 
 function record(line: string, level: number, levelName: string, toConsole: boolean): void {
-  if (toConsole) consoleSink?.(line);
-  const now = printClock.now();
+  if (toConsole) settings.console?.(line);
+  const now = settings.clock.now();
   rootLogger.log(level, levelName, line, now);
-  if (!keepLines) return;
+  if (!settings.keepLines) return;
   if (logs.length > MAX_BEFORE_APPEND) logs.shift();
   logs.push(`${formatLocalDateTime(now)}: ${line}`);
 }

@@ -4,7 +4,6 @@ import type { Container } from "@/core/container/Container";
 import { EngineApi } from "@/editor/engine/EngineApi";
 import { EnginePlugin } from "@/editor/engine/EnginePlugin";
 import type { Playable } from "@/model/entities/Playable";
-import { IPlatformEnginePlugin } from "@/platform/engine/IPlatformEnginePlugin";
 import { LocalStorageWithCache } from "@/platform/storage/LocalStorageWithCache";
 import { PlatformHost } from "@/platform/wiring/PlatformHost";
 import { ILoginGateSource } from "@/shell/router/LoginGateState";
@@ -34,7 +33,7 @@ export function editorDevServices(c: Container): EditorDevServices {
       return id;
     },
     getPlayableForEditor: (playableId) => c.get(EditorPlayableOperations).getPlayableForEditor(playableId),
-    enginePlugin: () => EnginePlugin.instance(() => c.get(IPlatformEnginePlugin)),
+    enginePlugin: () => c.get(EnginePlugin),
     fileExists: async (relativePath) => {
       const root = c.get(LocalStorageWithCache).filesRootPath();
       return (await c.get(PlatformHost).fileSystem.stat(`${root}/${relativePath}`)) !== null;

@@ -15,7 +15,11 @@ import { PlayableClassicChallenge, PlayableDesignBattle, type Playable } from "@
 import { VirtualItem } from "@/model/entities/VirtualItem";
 import { Modifier } from "@/model/enums/Modifier";
 import { VirtualItemPlacement } from "@/model/enums/VirtualItemPlacement";
-import { PlatformEnginePluginIO, RENDERER_CHANNEL } from "@/platform/engine/IPlatformEnginePlugin";
+import {
+  PlatformEnginePluginIO,
+  RENDERER_CHANNEL,
+  RendererPictures,
+} from "@/platform/engine/IPlatformEnginePlugin";
 import { FolderPaths } from "@/platform/storage/FileSystem";
 import { IOLocalStorage } from "@/platform/storage/IOLocalStorage";
 import { LocalStorageWithCache } from "@/platform/storage/LocalStorageWithCache";
@@ -131,7 +135,7 @@ export async function loadRoom(
   const scene = await engineApi.getScene(sceneName);
   if (!(await engineApi.loadAssets()) || !(await engineApi.loadShaders()))
     throw new Error("the room's files did not load");
-  const platform = new RecordingEnginePlugin(cached);
+  const platform = new RecordingEnginePlugin(cached, new RendererPictures());
   const plugin = new EnginePlugin(platform);
   engineApi.enginePlugin = plugin;
   await plugin.prepare(1024);

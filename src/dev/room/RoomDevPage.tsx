@@ -2,7 +2,11 @@ import { useEffect, useRef, useState } from "react";
 import { setMethodCallHandler } from "@/core/channel/MethodChannel";
 import { systemClock } from "@/core/clock";
 import { ChallengeObject } from "@/model/entities/ChallengeObject";
-import { PlatformEnginePluginIO, RENDERER_CHANNEL } from "@/platform/engine/IPlatformEnginePlugin";
+import {
+  PlatformEnginePluginIO,
+  RENDERER_CHANNEL,
+  RendererPictures,
+} from "@/platform/engine/IPlatformEnginePlugin";
 import { FolderPaths } from "@/platform/storage/FileSystem";
 import { IOLocalStorage } from "@/platform/storage/IOLocalStorage";
 import { LocalStorageWithCache } from "@/platform/storage/LocalStorageWithCache";
@@ -87,7 +91,7 @@ export default function RoomDevPage() {
         throw new Error("the room's files did not load");
       const objects = OBJECTS.map(([id, type]) => ChallengeObject.fromJson({ id, type }));
       const materials = new Map(OBJECTS.map(([id, , material]) => [id, new DVMaterial(material)] as const));
-      const plugin = new EnginePlugin(new PlatformEnginePluginIO(cached));
+      const plugin = new EnginePlugin(new PlatformEnginePluginIO(cached, new RendererPictures()));
       const size =
         Number(query.get("size")) || Math.round(Math.min(innerWidth, innerHeight) * devicePixelRatio);
       await api.prepareAndRender(plugin, objects, size, materials);

@@ -5,6 +5,7 @@ import { ChallengeObject } from "@/model/entities/ChallengeObject";
 import {
   PlatformEnginePluginIO,
   RENDERER_CHANNEL,
+  RendererPictures,
   ServerEnginePlugin,
 } from "@/platform/engine/IPlatformEnginePlugin";
 import { FolderPaths } from "@/platform/storage/FileSystem";
@@ -40,7 +41,7 @@ describe("PlatformEnginePluginIO", () => {
   it("sends the renderer paths and the kept texture id, and none after dispose", async () => {
     const calls = recordChannel();
     const { cached } = await storage();
-    const plugin = new EnginePlugin(new PlatformEnginePluginIO(cached));
+    const plugin = new EnginePlugin(new PlatformEnginePluginIO(cached, new RendererPictures()));
     expect(await plugin.prepare(1080)).toBe(7);
     await plugin.setScene("r12");
     await plugin.save("saved/p.jpg", true);
@@ -65,10 +66,16 @@ describe("ServerEnginePlugin", () => {
   it("builds the remote address from filled spots, encoded, and downloads an unchanged one once", async () => {
     const { cached } = await storage();
     const asked: string[] = [];
-    const server = new ServerEnginePlugin(1024, cached, "https://render.test", (url) => {
-      asked.push(url);
-      return Promise.resolve(new Uint8Array([0xff, 0xd8]));
-    });
+    const server = new ServerEnginePlugin(
+      1024,
+      cached,
+      new RendererPictures(),
+      "https://render.test",
+      (url) => {
+        asked.push(url);
+        return Promise.resolve(new Uint8Array([0xff, 0xd8]));
+      },
+    );
     const plugin = new EnginePlugin(server);
     await plugin.prepare(1535.9);
     await plugin.setScene("scene a");
@@ -124,7 +131,7 @@ describe("EngineApi render sequence", () => {
     ]);
     expect(
       await api.prepareAndRender(
-        new EnginePlugin(new PlatformEnginePluginIO(cached)),
+        new EnginePlugin(new PlatformEnginePluginIO(cached, new RendererPictures())),
         objects,
         1080,
         materials,
@@ -141,7 +148,7 @@ describe("EngineApi render sequence", () => {
     const calls = recordChannel("render");
     const { cached } = await storage();
     const { api, clock } = await engine();
-    const plugin = new EnginePlugin(new PlatformEnginePluginIO(cached));
+    const plugin = new EnginePlugin(new PlatformEnginePluginIO(cached, new RendererPictures()));
     await expect(api.prepareAndRender(plugin, objects, 512, new Map())).rejects.toThrow("render broke");
     expect(api.isRendering).toBe(false);
     calls.length = 0;

@@ -5,24 +5,15 @@ import type {
 } from "@/platform/engine/IPlatformEnginePlugin";
 import { type DVMaterial, materialsDocument } from "./DVMaterial";
 
-/** The one front of the room renderer: keeps the texture id and the last picture; every caller goes through it. */
+/**
+ * The one front of the room renderer: keeps the texture id and the last picture; every caller goes through it.
+ * The engine's registration makes one per container.
+ */
 export class EnginePlugin {
-  private static shared: EnginePlugin | null = null;
-
   textureId: number | null = null;
   renderedImage: RenderedPicture | null = null;
 
   constructor(private readonly _platformEnginePlugin: IPlatformEnginePlugin) {}
-
-  /** The process-wide object, created on first use with the registered implementation. */
-  static instance(platform: () => IPlatformEnginePlugin): EnginePlugin {
-    return (EnginePlugin.shared ??= new EnginePlugin(platform()));
-  }
-
-  /** Forgets the process-wide object (tests). */
-  static resetInstance(): void {
-    EnginePlugin.shared = null;
-  }
 
   async prepare(size: number): Promise<number | null> {
     this.textureId = await this._platformEnginePlugin.prepare(size);

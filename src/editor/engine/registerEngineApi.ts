@@ -6,7 +6,9 @@ import type { PlatformHost } from "@/platform/wiring/PlatformHost";
 import { EngineFiles } from "@/login/EngineFiles";
 import { IFileCache } from "@/platform/cache/IFileCache";
 import { AssetsLoadingPool } from "./AssetsLoadingPool";
+import { IPlatformEnginePlugin } from "@/platform/engine/IPlatformEnginePlugin";
 import { EngineApi } from "./EngineApi";
+import { EnginePlugin } from "./EnginePlugin";
 
 /** The sandbox's and the default build's room CDN, on the app's own origin. */
 export const ROOM_CDN_PATH = "/room-cdn";
@@ -42,6 +44,7 @@ export function registerEngineApi(
     if (root === null) throw new Error("the documents folder is not known before the storage's init");
     return root;
   };
+  container.registerLazySingleton(EnginePlugin, () => new EnginePlugin(container.get(IPlatformEnginePlugin)));
   // The one pool every download of the renderer's files waits in.
   container.registerSingleton(AssetsLoadingPool, new AssetsLoadingPool(host.clock));
   container.registerSingleton(

@@ -8,15 +8,14 @@ import type {
 } from "@/common/http/HttpResponse";
 import type { IHttpService } from "../IHttpService";
 import { HttpCall, HttpCallFailed } from "../telemetry/HttpCallEvents";
-import { CadencerManager, type ICadencer } from "../telemetry/ICadencer";
+import type { ICadencer } from "../telemetry/ICadencer";
 import { isException } from "../isException";
 
 /** Sends one telemetry event per call: "http_call" with the status, or "http_call_failed" with the exception. */
 export class CadencerDecorator implements IHttpService {
   constructor(
     private readonly inner: IHttpService,
-    /** A fixed sink; without one the process-wide sink is read anew for every event. */
-    private readonly sink: ICadencer | null = null,
+    private readonly sink: ICadencer,
     private readonly clock: Clock = systemClock,
   ) {}
 
@@ -42,15 +41,11 @@ export class CadencerDecorator implements IHttpService {
       response = await call();
     } catch (e) {
       if (isException(e)) {
-        this.currentSink().send(new HttpCallFailed(request.url, start, this.clock.now() - start, e));
+        this.sink.send(new HttpCallFailed(request.url, start, this.clock.now() - start, e));
       }
       throw e;
     }
-    this.currentSink().send(new HttpCall(request.url, start, this.clock.now() - start, response.statusCode));
+    this.sink.send(new HttpCall(request.url, start, this.clock.now() - start, response.statusCode));
     return response;
-  }
-
-  private currentSink(): ICadencer {
-    return this.sink ?? CadencerManager.instance;
   }
 }

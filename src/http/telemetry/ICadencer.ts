@@ -20,15 +20,14 @@ export class CadencerStub implements ICadencer {
   send(_event: ICadencerEvent): void {}
 }
 
-/** Holds the process-wide sink: a stub until the app installs its own. */
-export class CadencerManager {
-  private static current: ICadencer | null = null;
+/**
+ * The telemetry of the REST stack's main service, one per container: it drops every event until the app installs
+ * its own sink, which every later event then reaches.
+ */
+export class CadencerManager implements ICadencer {
+  sink: ICadencer = new CadencerStub();
 
-  static get instance(): ICadencer {
-    return (CadencerManager.current ??= new CadencerStub());
-  }
-
-  static set instance(sink: ICadencer) {
-    CadencerManager.current = sink;
+  send(event: ICadencerEvent): void {
+    this.sink.send(event);
   }
 }

@@ -112,11 +112,11 @@ export class NorvLoginManagerObserverDecorator implements ISessionLoginObserver 
 }
 
 /**
- * Renews the session with the stored refresh token; at most one refresh runs in the process and later callers
- * share it. A refresh token that no longer works falls back to a full re-login with the game backend.
+ * Renews the session with the stored refresh token; at most one refresh runs at a time (the container holds one
+ * manager) and later callers share it. A refresh token that no longer works falls back to a full re-login with the game backend.
  */
 export class RefreshSessionManager implements IRefreshSessionManager, ISessionRefreshObserver {
-  private static running: Promise<boolean> | null = null;
+  private running: Promise<boolean> | null = null;
   private readonly started = new Subject<Promise<boolean>>();
   /** Logs in with the game backend again (the account manager's re-authentication); null when none is set. */
   reauthenticate: (() => Promise<unknown>) | null = null;
@@ -132,21 +132,21 @@ export class RefreshSessionManager implements IRefreshSessionManager, ISessionRe
   }
 
   /** Forgets the running refresh; work already started is not cancelled. */
-  static forgetRunning(): void {
-    RefreshSessionManager.running = null;
+  forgetRunning(): void {
+    this.running = null;
   }
 
   async refresh(): Promise<boolean> {
-    const running = RefreshSessionManager.running;
+    const running = this.running;
     if (running !== null) return running;
     this.onRefreshStart();
     const run = this.runRefresh();
-    RefreshSessionManager.running = run;
+    this.running = run;
     this.started.next(run);
     try {
       return await run;
     } finally {
-      if (RefreshSessionManager.running === run) RefreshSessionManager.running = null;
+      if (this.running === run) this.running = null;
     }
   }
 

@@ -101,7 +101,7 @@ export async function loginTestBed(
     http: container.get(IHttpService),
     lines,
     dispose() {
-      RefreshSessionManager.forgetRunning();
+      container.get(RefreshSessionManager).forgetRunning();
       restorePrint();
       setMethodCallHandler(ANDROID_ID_CHANNEL, null);
     },

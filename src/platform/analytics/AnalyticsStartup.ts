@@ -38,7 +38,7 @@ export function browserAnalyticsPlatform(
     firebase: () => firebase,
     facebook: () => {
       installFacebookAppEventsRecorder(new CallRecorder());
-      return FacebookAppEvents.instance;
+      return new FacebookAppEvents();
     },
     velmarisAnalytics: neighbours.velmarisAnalytics,
     attribution: {

@@ -47,26 +47,16 @@ export interface RendererPicturePixels {
 /** Decodes a picture file of the renderer's folder (PNG or JPEG) to RGBA pixels, row after row. */
 export type RendererPictureDecoder = (bytes: Uint8Array) => Promise<RendererPicturePixels>;
 
-let pictureDecoder: RendererPictureDecoder | null = null;
-
 /**
- * Where the renderer's pictures are decoded: on the renderer's own thread, set where the renderer is installed.
- * Returns the undo.
+ * Where the renderer's pictures are decoded, one per container: where the renderer runs (in its worker, the
+ * pixels coming back as a transferred buffer) once its installation hands in its decoder; on the page before.
  */
-export function installRendererPictureDecoder(decoder: RendererPictureDecoder): () => void {
-  const previous = pictureDecoder;
-  pictureDecoder = decoder;
-  return () => {
-    pictureDecoder = previous;
-  };
-}
+export class RendererPictures {
+  decoder: RendererPictureDecoder = decodePictureHere;
 
-/**
- * Decodes a picture of the renderer's folder where the renderer runs (in its worker, the pixels coming back as a
- * transferred buffer); on the page where no renderer has installed its decoder.
- */
-function decodeRendererPicture(bytes: Uint8Array): Promise<RendererPicturePixels> {
-  return (pictureDecoder ?? decodePictureHere)(bytes);
+  decode(bytes: Uint8Array): Promise<RendererPicturePixels> {
+    return this.decoder(bytes);
+  }
 }
 
 /** The renderer root of an app whose documents folder is the storage's files root. */
@@ -80,7 +70,10 @@ export class PlatformEnginePluginIO implements IPlatformEnginePlugin {
   readonly channel = new MethodChannel(RENDERER_CHANNEL);
   readonly rendersToImage = false;
 
-  constructor(readonly localStorage: LocalStorageWithCache) {}
+  constructor(
+    readonly localStorage: LocalStorageWithCache,
+    private readonly pictures: RendererPictures,
+  ) {}
 
   async prepare(size: number): Promise<number | null> {
     const root = rendererRootOf(this.localStorage);
@@ -129,7 +122,7 @@ export class PlatformEnginePluginIO implements IPlatformEnginePlugin {
   }
 
   decodePicture(bytes: Uint8Array): Promise<RendererPicturePixels> {
-    return decodeRendererPicture(bytes);
+    return this.pictures.decode(bytes);
   }
 }
 
@@ -147,6 +140,7 @@ export class ServerEnginePlugin implements IPlatformEnginePlugin {
   constructor(
     public width: number,
     readonly localStorage: LocalStorageWithCache,
+    private readonly pictures: RendererPictures,
     /** The remote render service base, no trailing "/". */
     readonly renderBase = "/render-service",
     private readonly download: (url: string) => Promise<Uint8Array> = fetchBytes,
@@ -205,7 +199,7 @@ export class ServerEnginePlugin implements IPlatformEnginePlugin {
   }
 
   decodePicture(bytes: Uint8Array): Promise<RendererPicturePixels> {
-    return decodeRendererPicture(bytes);
+    return this.pictures.decode(bytes);
   }
 }
 

@@ -6,7 +6,6 @@ import { ICadencerEvent } from "@/http/telemetry/ICadencer";
 import { Analytics } from "../analytics/Analytics";
 import { MakerTelemetryPlatform } from "../analytics/telemetrySinks";
 import { TEST_IOS_RECORD } from "../testing/memoryPlatform";
-import { setAnalyticsTierLevel, setAnalyticsUserId } from "./analyticsIdentity";
 import type { IOVelmarisAnalytics } from "./AbstractVelmarisAnalytics";
 import { installTimeSeconds } from "./AbstractVelmarisAnalytics";
 import { EventLog } from "./EventLog";
@@ -103,8 +102,8 @@ describe("the pipeline's records", () => {
   it("carries the stored user properties and identifiers in the user group and the maker identity beside it", async () => {
     await bed.start();
     bed.signIn();
-    setAnalyticsUserId("maker-7");
-    setAnalyticsTierLevel("4");
+    bed.identity.userId = "maker-7";
+    bed.identity.tierLevel = "4";
     pipeline().extraUserAttributes.deviceId = "replaced by the platform's";
     pipeline().extraUserAttributes.cohort = "b";
     Analytics.instance?.logEvent("x", { a: 1 });

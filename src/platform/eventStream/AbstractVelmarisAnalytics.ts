@@ -5,7 +5,7 @@ import { cleanEventPayload } from "../analytics/cleanParameters";
 import type { PackageInfo, IosDeviceRecord } from "../device/DeviceRecords";
 import { androidDeviceIdentifiers, iosDeviceIdentifiers } from "../device/deviceIdentifiers";
 import type { IDeviceInfo } from "../device/IDeviceInfo";
-import { currentAnalyticsTierLevel, currentAnalyticsUserId } from "./analyticsIdentity";
+import type { AnalyticsIdentity } from "./analyticsIdentity";
 import type { VelmarisEndpointBase } from "./DefaultEventsSender";
 import { EventLog, type EventPayload } from "./EventLog";
 import { SessionProperties } from "./SessionProperties";
@@ -34,6 +34,8 @@ export class VelmarisAnalyticsParams {
     readonly dataProvider: VelmarisDataProvider,
     readonly deviceInfo: IDeviceInfo,
     readonly environment: VelmarisEnvironment,
+    /** The player's user id and designer tier, read at each event. */
+    readonly identity: AnalyticsIdentity,
   ) {}
 }
 
@@ -56,6 +58,7 @@ export abstract class AbstractVelmarisAnalytics {
   readonly sender: VelmarisEndpointBase;
   readonly session: SessionProperties;
   protected readonly environment: VelmarisEnvironment;
+  private readonly identity: AnalyticsIdentity;
   private cachedApplication: Promise<Record<string, string | null>> | null = null;
   private cachedDevice: Record<string, string | null> | null = null;
 
@@ -66,6 +69,7 @@ export abstract class AbstractVelmarisAnalytics {
     this.dataProvider = params.dataProvider;
     this.deviceInfo = params.deviceInfo;
     this.environment = params.environment;
+    this.identity = params.identity;
     this.session = new SessionProperties(params.environment.clock);
   }
 
@@ -82,8 +86,8 @@ export abstract class AbstractVelmarisAnalytics {
     // Callers that bypass the facade (error reports, telemetry) are cleaned here too.
     payload = cleanEventPayload(payload);
     const user = await this.userGroup();
-    const userId = currentAnalyticsUserId();
-    const userTier = currentAnalyticsTierLevel();
+    const userId = this.identity.userId;
+    const userTier = this.identity.tierLevel;
     const campaign = await this.campaignGroup();
     const device = await this.deviceGroup();
     const application = await this.applicationGroup();

@@ -22,6 +22,7 @@ import {
   type VelmarisDataProvider,
   type VelmarisEnvironment,
 } from "./AbstractVelmarisAnalytics";
+import { AnalyticsIdentity } from "./analyticsIdentity";
 import { DefaultEventsSender } from "./DefaultEventsSender";
 import { eventStreamBasePaths, RawEventSender } from "./RawEventSender";
 
@@ -90,7 +91,13 @@ export class EventPipelineWiring implements MakerAnalyticsWiring {
       localeName: utils.localeName,
       packageInfo: () => utils.packageInfo(),
     };
-    const params = new VelmarisAnalyticsParams(sender, analytics, container.get(IDeviceInfo), environment);
+    const params = new VelmarisAnalyticsParams(
+      sender,
+      analytics,
+      container.get(IDeviceInfo),
+      environment,
+      container.get(AnalyticsIdentity),
+    );
     switch (family) {
       case "android":
         return new AndroidVelmarisAnalytics(

@@ -8,29 +8,22 @@ export class PlatformHttpClient {
   constructor(readonly securityContext: SecurityContext | null) {}
 }
 
-/**
- * The process-wide hook through which every new HTTP client is made, so the app can set what each client
- * carries. Clients made before an override is installed keep the platform's defaults.
- */
+/** How the app makes a new HTTP client, so it can set what each client carries. */
 export class HttpOverrides {
-  private static installed: HttpOverrides | null = null;
-
-  static get current(): HttpOverrides | null {
-    return HttpOverrides.installed;
-  }
-
-  static set global(overrides: HttpOverrides | null) {
-    HttpOverrides.installed = overrides;
-  }
-
-  /** Makes a client through the installed override, or a plain one. */
-  static newClient(securityContext: SecurityContext | null = null): PlatformHttpClient {
-    return (
-      HttpOverrides.installed?.createHttpClient(securityContext) ?? new PlatformHttpClient(securityContext)
-    );
-  }
-
   createHttpClient(securityContext: SecurityContext | null): PlatformHttpClient {
     return new PlatformHttpClient(securityContext);
+  }
+}
+
+/**
+ * Where every new HTTP client of the container is made: through the overrides the start-up installs. Clients made
+ * before they are installed keep the platform's defaults.
+ */
+export class HttpClients {
+  overrides: HttpOverrides | null = null;
+
+  /** Makes a client through the installed overrides, or a plain one. */
+  newClient(securityContext: SecurityContext | null = null): PlatformHttpClient {
+    return this.overrides?.createHttpClient(securityContext) ?? new PlatformHttpClient(securityContext);
   }
 }

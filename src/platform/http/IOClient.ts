@@ -4,7 +4,7 @@ import type { HttpRequest } from "@/http/HttpRequest";
 import type { HttpContentResponse, HttpResponseWithStringContent } from "@/common/http/HttpResponse";
 import type { IHttpService } from "@/http/IHttpService";
 import { PlatformHttpService, type TransportOptions } from "@/http/PlatformHttpService";
-import { HttpOverrides } from "./HttpOverrides";
+import type { HttpClients } from "./HttpOverrides";
 
 /**
  * The REST stack's HTTP client over one new platform client: its user agent is fixed when it is made, so a
@@ -13,8 +13,8 @@ import { HttpOverrides } from "./HttpOverrides";
 export class IOClient implements IHttpService {
   private readonly transport: PlatformHttpService;
 
-  constructor(options: Omit<TransportOptions, "userAgent"> = {}) {
-    const client = HttpOverrides.newClient();
+  constructor(clients: HttpClients, options: Omit<TransportOptions, "userAgent"> = {}) {
+    const client = clients.newClient();
     const agent = client.userAgent;
     this.transport = new PlatformHttpService({ ...options, userAgent: () => agent });
   }

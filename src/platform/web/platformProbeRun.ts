@@ -5,7 +5,6 @@ import { HttpMethod } from "@/http/HttpMethod";
 import { HttpRequest } from "@/http/HttpRequest";
 import { browserSystemProxyChannel, HttpProxyCubit } from "@/http/proxy/HttpProxyCubit";
 import { ErrorLogEntry } from "../errorlog/ErrorLogEntry";
-import { HttpOverrides } from "../http/HttpOverrides";
 import { IOHttpOverrides } from "../http/IOHttpOverrides";
 import { DesignShareModel } from "../sharing/ShareDesignService";
 import { LocalStorageRootFolder } from "../storage/LocalStorageRootFolder";
@@ -23,7 +22,7 @@ export async function runPlatformProbe(): Promise<void> {
   const secure = new SecureStorage(platform.host.secureStore);
   const errorLog = services.errorLog();
   const platformUtils = services.platformUtils();
-  HttpOverrides.global = new IOHttpOverrides(
+  services.httpClients().overrides = new IOHttpOverrides(
     new HttpProxyCubit(EMPTY, platform.host.family, browserSystemProxyChannel(platform.host.family)),
     platformUtils,
     services.httpClientOverrides(),

@@ -5,6 +5,7 @@ import { IHttpUserAgent } from "@/http/IHttpUserAgent";
 import type { IHttpService } from "@/http/IHttpService";
 import { BaseHttpClientOverrides } from "../device/BaseHttpClientOverrides";
 import { IErrorLogService } from "../errorlog/IErrorLogService";
+import { HttpClients } from "../http/HttpOverrides";
 import { Client } from "../http/IOClient";
 import { IPlatformPermissionsController } from "../permissions/IPlatformPermissionsController";
 import { DownloadedFileCache, ShareDesignService } from "../sharing/ShareDesignService";
@@ -19,6 +20,7 @@ export interface PlatformProbeServices {
   readonly errorLog: () => IErrorLogService;
   readonly platformUtils: () => IPlatformUtils;
   readonly httpClientOverrides: () => BaseHttpClientOverrides;
+  readonly httpClients: () => HttpClients;
   readonly userAgent: () => IHttpUserAgent;
   readonly permissions: () => IPlatformPermissionsController;
   readonly client: () => IHttpService;
@@ -40,6 +42,7 @@ export async function wirePlatformProbe(platform: WebPlatform): Promise<Platform
     errorLog: () => container.get(IErrorLogService),
     platformUtils: () => container.get(IPlatformUtils),
     httpClientOverrides: () => container.get(BaseHttpClientOverrides),
+    httpClients: () => container.get(HttpClients),
     userAgent: () => container.get(IHttpUserAgent),
     permissions: () => container.get(IPlatformPermissionsController),
     client: () => container.get(Client),

@@ -57,10 +57,12 @@ const COMMON = [
   // The one handle on the platform's secure store that every user of the login secrets shares.
   "SecureStorage",
   "LocalStorageWithCache",
+  "RendererPictures",
   "IPlatformEnginePlugin",
   "IErrorLogService",
   "IPlatformBootstrap",
   "IPlatformConvertationPlugin",
+  "HttpClients",
   "Client",
   "IPlatformFeatures",
   "ShareDesignService",

@@ -4,7 +4,7 @@ import { PlatformAccountService, WindowsAccountService } from "../accounts/Platf
 import { UnityAdsManager, WindowsUnityAdsManager } from "../ads/UnityAdsManager";
 import { WindowsHttpClientOverrides } from "../device/BaseHttpClientOverrides";
 import { DeviceInfoWindows, IDeviceInfo } from "../device/IDeviceInfo";
-import { IPlatformEnginePlugin, ServerEnginePlugin } from "../engine/IPlatformEnginePlugin";
+import { IPlatformEnginePlugin, RendererPictures, ServerEnginePlugin } from "../engine/IPlatformEnginePlugin";
 import {
   IPlatformPermissionsController,
   PermissionsControllerIO,
@@ -51,7 +51,11 @@ export class DiPlatformMacOS extends DiPlatformDesktop {
   override registerEnginePlugin(): void {
     this.container.registerSingleton(
       IPlatformEnginePlugin,
-      new ServerEnginePlugin(SERVER_RENDER_WIDTH, this.container.get(LocalStorageWithCache)),
+      new ServerEnginePlugin(
+        SERVER_RENDER_WIDTH,
+        this.container.get(LocalStorageWithCache),
+        this.container.get(RendererPictures),
+      ),
     );
   }
 }

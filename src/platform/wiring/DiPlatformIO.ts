@@ -7,12 +7,16 @@ import { FeaturesChecker } from "@/common/features/FeaturesChecker";
 import { ISessionTokenStore } from "@/http/session/SessionNeighbours";
 import type { BaseHttpClientOverrides, UserAgentSources } from "../device/BaseHttpClientOverrides";
 import { BaseHttpClientOverrides as OverridesKey } from "../device/BaseHttpClientOverrides";
-import { IPlatformEnginePlugin, PlatformEnginePluginIO } from "../engine/IPlatformEnginePlugin";
+import {
+  IPlatformEnginePlugin,
+  PlatformEnginePluginIO,
+  RendererPictures,
+} from "../engine/IPlatformEnginePlugin";
 import { BrowserEmailComposer, EmailComposer } from "../support/EmailComposer";
 import { SupportLogFile, SupportLogFileToken } from "../support/SupportLogFile";
 import { ErrorLogServiceIO } from "../errorlog/ErrorLogServiceIO";
 import { IErrorLogService } from "../errorlog/IErrorLogService";
-import { HttpOverrides } from "../http/HttpOverrides";
+import { HttpClients } from "../http/HttpOverrides";
 import { Client, IOClient } from "../http/IOClient";
 import { IOShareDesignService } from "../sharing/IOShareDesignService";
 import { IOShareDesignStrategy } from "../sharing/IOShareDesignStrategy";
@@ -53,7 +57,10 @@ export class DiPlatformIO {
   registerEnginePlugin(): void {
     this.container.registerSingleton(
       IPlatformEnginePlugin,
-      new PlatformEnginePluginIO(this.container.get(LocalStorageWithCache)),
+      new PlatformEnginePluginIO(
+        this.container.get(LocalStorageWithCache),
+        this.container.get(RendererPictures),
+      ),
     );
   }
 
@@ -69,6 +76,7 @@ export class DiPlatformIO {
         dispose: (cache) => cache.clearCache(),
       },
     );
+    c.registerSingleton(RendererPictures, new RendererPictures());
     this.registerEnginePlugin();
     c.registerSingleton(IErrorLogService, new ErrorLogServiceIO(host.fileSystem, host.paths, host.clock));
     c.registerLazySingleton(
@@ -78,7 +86,8 @@ export class DiPlatformIO {
     c.registerLazySingleton(EmailComposer, () => new BrowserEmailComposer());
     c.registerSingleton(IPlatformBootstrap, new PlatformBootstrapIO());
     c.registerSingleton(IPlatformConvertationPlugin, new PlatformConvertationPluginIO(host.pictures));
-    c.registerFactory(Client, () => new IOClient({ clock: host.clock }));
+    c.registerSingleton(HttpClients, new HttpClients());
+    c.registerFactory(Client, () => new IOClient(c.get(HttpClients), { clock: host.clock }));
     c.registerSingleton(IPlatformFeatures, new PlatformFeaturesIO());
     c.registerSingleton(
       ShareDesignService,
@@ -120,7 +129,7 @@ export class DiPlatformIO {
   protected registerHttpClientOverrides(overrides: BaseHttpClientOverrides): void {
     this.container.registerSingleton(OverridesKey, overrides);
     this.container.registerSingleton(IHttpUserAgent, {
-      userAgent: () => HttpOverrides.newClient().userAgent,
+      userAgent: () => this.container.get(HttpClients).newClient().userAgent,
     });
   }
 

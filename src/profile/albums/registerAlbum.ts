@@ -8,7 +8,6 @@ import type { Container } from "@/core/container/Container";
 import { EngineApi } from "@/editor/engine/EngineApi";
 import { EnginePlugin } from "@/editor/engine/EnginePlugin";
 import { logChallengeOpen, playableAnalyticsParams } from "@/platform/analytics/events/ChallengeEvents";
-import { IPlatformEnginePlugin } from "@/platform/engine/IPlatformEnginePlugin";
 import { browserRootRoutes } from "@/shop/missingCurrency/popRootRoutes";
 import { showOffersForMissingCurrency } from "@/shop/missingCurrency/showOffersForMissingCurrency";
 import { PurchaseServices } from "@/shop/purchase/PurchaseServices";
@@ -45,7 +44,7 @@ export function albumServices(c: Container): AlbumServices {
     prepareRoom: (room) =>
       prepareAlbumRoom(room, {
         engineApi: c.get(EngineApi),
-        plugin: () => EnginePlugin.instance(() => c.get(IPlatformEnginePlugin)),
+        plugin: () => c.get(EnginePlugin),
         userId: () => api().uid,
         screenSide: () =>
           Math.round(Math.min(window.innerWidth, window.innerHeight) * (window.devicePixelRatio || 1)),

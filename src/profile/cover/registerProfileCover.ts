@@ -1,7 +1,7 @@
 import { Api } from "@/api/Api";
 import { ProfileOperations } from "@/api/operations/ProfileOperations";
 import type { Container } from "@/core/container/Container";
-import { CrashReport, errorDetailsOf } from "@/shell/crash/CrashReport";
+import { ErrorReporter, errorDetailsOf } from "@/shell/crash/CrashReport";
 import { PROFILE_COVER_SETTINGS } from "./coverSettings";
 import type { ProfileCoverServices } from "./ProfileCoverServices";
 
@@ -13,6 +13,6 @@ export function profileCoverServices(c: Container): ProfileCoverServices {
     currentUser: () => c.get(Api).user,
     publishUser: (user) => c.get(Api).publishUser(user),
     placeholderCover: PROFILE_COVER_SETTINGS.placeholderCover,
-    reportError: (error) => CrashReport.recordError(errorDetailsOf(error)),
+    reportError: (error) => c.get(ErrorReporter).recordError(errorDetailsOf(error)),
   };
 }

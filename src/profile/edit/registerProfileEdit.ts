@@ -7,7 +7,7 @@ import { FeaturesChecker } from "@/common/features/FeaturesChecker";
 import type { Container } from "@/core/container/Container";
 import { PermissionsInteractiveController } from "@/platform/permissions/PermissionsInteractiveController";
 import { PlatformHost } from "@/platform/wiring/PlatformHost";
-import { CrashReport, errorDetailsOf } from "@/shell/crash/CrashReport";
+import { ErrorReporter, errorDetailsOf } from "@/shell/crash/CrashReport";
 import { showOffersForMissingCurrency } from "@/shop/missingCurrency/showOffersForMissingCurrency";
 import { ItemCost } from "@/shop/newEconomy/prices";
 import { PurchaseServices } from "@/shop/purchase/PurchaseServices";
@@ -67,6 +67,6 @@ export function profileEditServices(c: Container): ProfileEditServices {
       return URL.createObjectURL(new Blob([bytes.slice()], { type: "image/jpeg" }));
     },
     avatarField: (picture) => c.get(UserAvatarFactory).createForAvatarField(picture),
-    reportError: (error) => CrashReport.recordError(errorDetailsOf(error)),
+    reportError: (error) => c.get(ErrorReporter).recordError(errorDetailsOf(error)),
   };
 }

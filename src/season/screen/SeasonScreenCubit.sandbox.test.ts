@@ -10,6 +10,7 @@ import { designTierState } from "../../../sandbox/rest/designTierWorld";
 import { SeasonScreenCubit, TASKS_TIP_DELAY_MS, type SeasonScreenDeps } from "./SeasonScreenCubit";
 import { friendsGallery, seasonErrorText } from "./seasonPageRules";
 import { OFFLINE_TEXT, SOMETHING_WENT_WRONG } from "@/core/text/playerTexts";
+import { AnalyticsIdentity } from "@/platform/eventStream/analyticsIdentity";
 
 // The season page's data holder against the sandbox: the season query, the claimable-tasks check and the
 // friends' tiers are real requests; only the Facebook sign-in steps are recorded here.
@@ -40,11 +41,13 @@ function bed(
   const tips: number[] = [];
   const rest = clientTestBed(t.sandbox);
   rest.signIn(t.api.uid!);
+  const identity = new AnalyticsIdentity();
   const tiers = new TierService(
-    new TierServiceApi(rest.http, rest.tokens, rest.basePaths),
+    new TierServiceApi(rest.http, rest.tokens, rest.basePaths, identity),
     new TierEventStream(() => {}),
     { currentUserId: t.api.uid! },
     clock,
+    identity,
   );
   let release: () => void = () => {};
   let releaseFirst: () => void = () => {};

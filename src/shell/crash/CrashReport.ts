@@ -1,3 +1,4 @@
+import { token } from "@/core/container/token";
 import { print } from "@/core/log/print";
 import { ErrorLogEntry } from "@/platform/errorlog/ErrorLogEntry";
 import type { IErrorLogService } from "@/platform/errorlog/IErrorLogService";
@@ -15,6 +16,12 @@ export interface ErrorEventPipeline {
   readonly sends: boolean;
   sendEvent(name: string, params: Record<string, string | null>, flatten: boolean): Promise<void>;
 }
+
+/** Error reporting as the container hands it to what a registration module builds. */
+export interface ErrorReporter {
+  recordError(details: ErrorDetails): void;
+}
+export const ErrorReporter = token<ErrorReporter>("ErrorReporter");
 
 export interface CrashReportOutlets {
   readonly errorLog: () => IErrorLogService | null;
@@ -39,8 +46,12 @@ function failed(outlet: string) {
   return (e: unknown) => print(`[CrashReport] <recordError> ${outlet} failed: ${String(e)}`);
 }
 
-/** The one way errors are reported: console, error log, crash reporter and the pipeline's error events. */
-export const CrashReport = {
+/**
+ * The one way errors are reported: console, error log, crash reporter and the pipeline's error events. Features
+ * reach it as the container's ErrorReporter; the global error handlers, the error boundaries and the holder
+ * observer, which run outside any container, call it here.
+ */
+export const CrashReport: ErrorReporter & { configure(next: CrashReportOutlets): () => void } = {
   /** Where reports go; start-up sets them once the container has the services. Returns the restore. */
   configure(next: CrashReportOutlets): () => void {
     const previous = outlets;

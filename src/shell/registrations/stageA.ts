@@ -28,10 +28,12 @@ import { ITelemetryPlatform } from "@/http/telemetry/DVCadencer";
 import { AnalyticsWrapper } from "@/platform/analytics/AnalyticsWrapper";
 import { registerModelAnalytics } from "@/platform/analytics/registerModelAnalytics";
 import { MakerTelemetryPlatform } from "@/platform/analytics/telemetrySinks";
+import { AnalyticsIdentity } from "@/platform/eventStream/analyticsIdentity";
 import { EventPipelineWiring } from "@/platform/eventStream/registerEventPipeline";
 import { ExtendedLocalStorage } from "@/platform/storage/ExtendedLocalStorage";
 import { OBSOLETE_FILE_MAX_AGE_SECONDS, ObsoleteFilesService } from "@/platform/storage/ObsoleteFilesService";
 import { IPlatformUtils } from "@/platform/utils/IPlatformUtils";
+import { CrashReport, ErrorReporter } from "../crash/CrashReport";
 import { registerPlatformSet } from "../startup/runAppStartup";
 import { AbsentLoginSession } from "./absentLoginSession";
 import { registerLoginOperations } from "./apiRegistrations";
@@ -61,6 +63,8 @@ export async function configureDependencies(container: Container, host: Platform
   c.registerSingleton(AppFeatureRegistry, new AppFeatureRegistry());
   c.registerSingleton(Clock, host.clock);
   c.registerSingleton(PlatformHost, host);
+  c.registerSingleton(AnalyticsIdentity, new AnalyticsIdentity());
+  c.registerSingleton(ErrorReporter, CrashReport);
 
   // The per-platform set builds the event pipeline's factory and the iOS permission controller from these;
   // both look their services up when they are first made, after this stage has registered them.

@@ -5,7 +5,8 @@ import type { DeepLinkHandler } from "@/platform/deepLinks/DeepLinkHandler";
 import { AppErrorBoundary } from "../crash/AppErrorBoundary";
 import { DeepLinkHandover } from "../deepLinks/DeepLinkHandover";
 import { WebPageHost } from "../webEvent/WebPageHost";
-import { appRoutes, currentScreenFrame } from "./appRoutes";
+import { currentKitFrame } from "../startup/kitFrame";
+import { appRoutes } from "./appRoutes";
 import { installBrowserBackButton, installEscapeAsBack } from "./browserBackButton";
 import { BackButtonDispatcherContext } from "./IgnoreBackButtonListener";
 import type { ILoginGateSource } from "./LoginGateState";
@@ -54,7 +55,7 @@ export function MyApp(props: MyAppProps) {
       return target === null ? null : redirect(target);
     };
     const Frame =
-      currentScreenFrame() ?? (({ children }: { readonly children: ReactNode }) => <>{children}</>);
+      currentKitFrame()?.screenFrame ?? (({ children }: { readonly children: ReactNode }) => <>{children}</>);
     function RootLayout() {
       return (
         <NestedNavigatorProvider value={nested}>

@@ -1,4 +1,4 @@
-import type { ComponentType, ReactNode } from "react";
+import type { ComponentType } from "react";
 import type { LoaderFunctionArgs, RouteObject } from "react-router";
 import { RedirectToHome, RouteErrorPage } from "./RouteErrorPage";
 
@@ -35,22 +35,6 @@ function screen(id: ProvidedScreenId): LazyScreen {
  */
 function StartingUp() {
   return null;
-}
-
-/** What every route's screen, and the pages of the nested navigator, are shown inside. */
-export type ScreenFrame = ComponentType<{ readonly children: ReactNode }>;
-let screenFrame: ScreenFrame | null = null;
-
-/**
- * Sets the frame around all screens: the providers the widget kit needs above every page (layout mode, dialog
- * presenter, feature flags). Set by the entry before start-up.
- */
-export function setScreenFrame(frame: ScreenFrame): void {
-  screenFrame = frame;
-}
-
-export function currentScreenFrame(): ScreenFrame | null {
-  return screenFrame;
 }
 
 /**

@@ -21,7 +21,7 @@ import { InAppNavigatorObserver, RouteObserver } from "../router/RouteObservers"
 import { RouteStreamNotificator } from "../router/RouteStreamNotificator";
 import { NamedTimeTracker } from "../time/NamedTimeTracker";
 import { NAVIGATOR_OBSERVER } from "./registerShellServices";
-import { currentRootOverlay } from "./rootOverlay";
+import { currentKitFrame } from "./kitFrame";
 import type { StartedApp } from "./StartedApp";
 import {
   BackClaimProbe,
@@ -64,7 +64,7 @@ export function buildRootTree(app: StartedApp, win: Window): ReactNode {
       .start()
       .catch((e: unknown) => print(`Analytics init failed: ${String(e)}`));
   const hook = isTestHookEnabled(win);
-  const Overlay = currentRootOverlay();
+  const Overlay = currentKitFrame()?.overlay ?? null;
   if (hook) exposeShellTestHook(win, app, nested, found);
   const tree = (loginCubit: ILoginGateSource) => (
     <AppErrorBoundary>

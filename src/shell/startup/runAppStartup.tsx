@@ -10,7 +10,7 @@ import { IHttpService } from "@/http/IHttpService";
 import { PlatformAccountService } from "@/platform/accounts/PlatformAccountService";
 import { UnityAdsManager } from "@/platform/ads/UnityAdsManager";
 import { IErrorLogService } from "@/platform/errorlog/IErrorLogService";
-import { HttpOverrides } from "@/platform/http/HttpOverrides";
+import { HttpClients } from "@/platform/http/HttpOverrides";
 import { IOHttpOverrides } from "@/platform/http/IOHttpOverrides";
 import { DownloadedFileCache } from "@/platform/sharing/ShareDesignService";
 import { ExtendedLocalStorage } from "@/platform/storage/ExtendedLocalStorage";
@@ -229,7 +229,7 @@ export async function runAppStartup(options: StartupOptions): Promise<StartedApp
   ]);
 
   step();
-  HttpOverrides.global = container.get(IOHttpOverrides);
+  container.get(HttpClients).overrides = container.get(IOHttpOverrides);
 
   step();
   if (container.isRegistered(UnityAdsManager)) {

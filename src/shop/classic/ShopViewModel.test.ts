@@ -9,6 +9,7 @@ import { PersonalOfferTrigger } from "../offers/PersonalOfferTrigger";
 import type { ShopCatalogue, ShopServices } from "../ShopServices";
 import { createShopScreenKey } from "./shopHosts";
 import { ShopViewModel } from "./ShopViewModel";
+import { ProductResolver } from "../vocabulary";
 
 /** A shop whose answers a test decides: each load takes the next answer of its list (the last one repeats). */
 function shop(o: {
@@ -45,6 +46,7 @@ function shop(o: {
     walletStream: NEVER,
     player: () => ({ premium: o.premium === true, seasonPremium: false }),
     catalogue,
+    products: new ProductResolver(),
     offers: {
       fireTrigger: (id) => (
         fired.push(id),

@@ -13,7 +13,7 @@ import { PersonalOfferTrigger } from "../offers/PersonalOfferTrigger";
 import type { PaymentPage } from "../payments/PaymentPage";
 import { SeasonPassPaymentModel } from "../SeasonPassPaymentModel";
 import type { ShopServices } from "../ShopServices";
-import { PaymentPageTypeId, paymentPageTypeName, ProductResolver } from "../vocabulary";
+import { PaymentPageTypeId, paymentPageTypeName } from "../vocabulary";
 
 /** What the view shows: a spinner until the shop and its prices are in, the error page, or the content. */
 export type ShopViewPhase =
@@ -134,11 +134,11 @@ export class ShopViewModel implements StateStreamable<ShopViewSnapshot> {
       return;
     }
     this.shopModel = model;
-    ProductResolver.instance.update(model.shopCollections);
+    this.services.products.update(model.shopCollections);
     this.changed();
     const catalogue = this.services.catalogue;
     try {
-      const ids = [...ProductResolver.instance.productIds];
+      const ids = [...this.services.products.productIds];
       this.storeProducts = catalogue === null ? [] : await catalogue.getProducts(ids);
     } catch (e) {
       this.fail(e);

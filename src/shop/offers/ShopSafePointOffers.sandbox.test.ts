@@ -12,6 +12,7 @@ import { designTierState } from "../../../sandbox/rest/designTierWorld";
 import { useSandbox } from "../../../test/sandbox";
 import { offersTestBed, type OffersTestBed } from "../testing/offersTestBed";
 import { ShopSafePointOffers } from "./ShopSafePointOffers";
+import { AnalyticsIdentity } from "@/platform/eventStream/analyticsIdentity";
 
 const sandbox = useSandbox();
 let bed: OffersTestBed;
@@ -35,11 +36,13 @@ beforeEach(async () => {
   bed = await offersTestBed(sandbox);
   reported = [];
   const events = new TierEventStream((name, parameters) => reported.push(`${name}: ${parameters.message}`));
+  const identity = new AnalyticsIdentity();
   tiers = new TierService(
-    new TierServiceApi(bed.rest.http, bed.rest.tokens, bed.rest.basePaths),
+    new TierServiceApi(bed.rest.http, bed.rest.tokens, bed.rest.basePaths, identity),
     events,
     { currentUserId: bed.playerId },
     new FakeClock(),
+    identity,
   );
   const bundles = new BundlesService(
     new BundlesServiceApi(bed.rest.http, bed.rest.tokens, bed.rest.basePaths),

@@ -2,7 +2,7 @@ import { ChangeNotifier } from "@/api/ChangeNotifier";
 import type { ShopScreenModel } from "@/api/operations/QuestOperations";
 import { print } from "@/core/log/print";
 import type { StoreProduct } from "@/platform/store/StoreProduct";
-import { ProductResolver } from "@/shop/vocabulary";
+import type { ProductResolver } from "@/shop/vocabulary";
 
 /** Where the collections and their store products come from. */
 export interface NewShopCollectionsSource {
@@ -10,6 +10,8 @@ export interface NewShopCollectionsSource {
   getShop(): Promise<ShopScreenModel>;
   /** The store's price records of the product ids. */
   getProducts(productIds: readonly string[]): Promise<StoreProduct[]>;
+  /** The store products of the collections, shared with the classic shop. */
+  readonly products: ProductResolver;
 }
 
 export function errorText(error: unknown): string {
@@ -61,7 +63,7 @@ export class NewShopCollectionsProvider {
 
   async updateProducts(): Promise<void> {
     if (this.isLoadingProducts) return;
-    const resolver = ProductResolver.instance;
+    const resolver = this.source.products;
     if (!resolver.update(this.shopScreenModel?.shopCollections ?? null)) return;
     this.isLoadingProducts = true;
     this.productsLoadingNotifier.notifyListeners();

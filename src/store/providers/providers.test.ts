@@ -10,6 +10,7 @@ import { NewShopCouponAssetsProvider } from "../assets/NewShopCouponAssetsProvid
 import { NewShopDynamicAssetsAggregator } from "../assets/NewShopDynamicAssetsAggregator";
 import { NewShopDynamicBadgeAssetsProvider } from "../assets/NewShopDynamicBadgeAssetsProvider";
 import { asset, option, page } from "../testing/storeFixtures";
+import { ProductResolver } from "@/shop/vocabulary";
 import { NewShopCollectionsProvider } from "./NewShopCollectionsProvider";
 import { NewShopPaymentPagesProvider, type NewShopCatalogue } from "./NewShopPaymentPagesProvider";
 import {
@@ -45,6 +46,7 @@ describe("the collections provider", () => {
         asked.push([...ids]),
         Promise.resolve(ids.map((id) => ({ id, title: id, price: "$1" })))
       ),
+      products: new ProductResolver(),
     });
     const data = counter(provider.dataNotifier);
     const errors = counter(provider.errorNotifier);
@@ -73,6 +75,7 @@ describe("the collections provider", () => {
     const provider = new NewShopCollectionsProvider({
       getShop: async () => (calls++, await held, new ShopScreenModel()),
       getProducts: () => Promise.reject(new Error("not asked")),
+      products: new ProductResolver(),
     });
     await provider.updateProducts();
     const first = provider.updateCollections();

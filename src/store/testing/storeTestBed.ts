@@ -24,6 +24,7 @@ import { NewShopDataProviderAggregator } from "../providers/NewShopDataProviderA
 import { NewShopPaymentPagesProvider } from "../providers/NewShopPaymentPagesProvider";
 import { NewShopPersonalOffersProviderMvp2 } from "../providers/NewShopPersonalOffersProvider";
 import { httpPngSize } from "./httpPngSize";
+import { ProductResolver } from "@/shop/vocabulary";
 
 export interface StoreTestBed {
   readonly offers: OffersTestBed;
@@ -73,6 +74,7 @@ export async function storeTestBed(
   const collections = new NewShopCollectionsProvider({
     getShop: () => quests().getShop(null),
     getProducts: (ids) => context.getProducts(ids),
+    products: new ProductResolver(),
   });
   const pages = new NewShopPaymentPagesProvider(
     {

@@ -11,6 +11,7 @@ import { TierEventStream } from "../TierEventStream";
 import { TierService } from "../TierService";
 import { TierServiceApi } from "../TierServiceApi";
 import { benefitRows, bundleTierOf, TierBenefitCardCubit } from "./TierBenefitCardCubit";
+import { AnalyticsIdentity } from "@/platform/eventStream/analyticsIdentity";
 
 const t = useSignedInApi();
 const ASSETS = "/assets-service/public/assets";
@@ -24,11 +25,13 @@ beforeEach(() => {
   const playerId = bed.signIn();
   reported = [];
   const events = new TierEventStream((name, parameters) => reported.push([name, parameters]));
+  const identity = new AnalyticsIdentity();
   const tiers = new TierService(
-    new TierServiceApi(bed.http, bed.tokens, bed.basePaths),
+    new TierServiceApi(bed.http, bed.tokens, bed.basePaths, identity),
     events,
     { currentUserId: playerId },
     new FakeClock(),
+    identity,
   );
   const assets = new DynamicAssetsService(new DynamicAssetsServiceApi(bed.http, bed.tokens, bed.basePaths));
   const bundles = new BundlesService(new BundlesServiceApi(bed.http, bed.tokens, bed.basePaths));

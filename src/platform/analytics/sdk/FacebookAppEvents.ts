@@ -5,16 +5,12 @@ import type { CallRecorder } from "./CallRecorder";
 
 export const FACEBOOK_APP_EVENTS_CHANNEL = "facebook_app_events";
 
-/** Facebook app events over the app's own channel, served by native code on the phones. */
+/**
+ * Facebook app events over the app's own channel, served by native code on the phones. It keeps nothing but the
+ * channel's name: the analytics facade makes the one it sends through.
+ */
 export class FacebookAppEvents {
-  private static _instance: FacebookAppEvents | null = null;
   readonly channel = new MethodChannel(FACEBOOK_APP_EVENTS_CHANNEL);
-
-  /** The process-wide instance, made on first use. */
-  static get instance(): FacebookAppEvents {
-    FacebookAppEvents._instance ??= new FacebookAppEvents();
-    return FacebookAppEvents._instance;
-  }
 
   async logEvent(name: string, parameters: Readonly<Record<string, unknown>> | null = null): Promise<void> {
     print(`fb logEvent: ${name}, ${printed(parameters)}`);

@@ -45,7 +45,7 @@ import {
   PlatformUtilsWindows,
 } from "../../utils/IPlatformUtils";
 import type { PlatformFamily } from "../../wiring/PlatformFamily";
-import { setAnalyticsTierLevel, setAnalyticsUserId } from "../analyticsIdentity";
+import { AnalyticsIdentity } from "../analyticsIdentity";
 import { AbstractVelmarisAnalytics as AbstractVelmarisAnalyticsKey } from "../AbstractVelmarisAnalytics";
 import { EventPipelineWiring } from "../registerEventPipeline";
 import { setVelmarisDiagnosticsSink } from "../velmarisDiagnostics";
@@ -79,6 +79,8 @@ export interface PipelineBed {
   readonly diagnostics: string[];
   /** The attribution SDKs made so far, newest last. */
   readonly attribution: RecordingAttributionSdk[];
+  /** The user id and designer tier the pipeline's events carry, the same across restarts. */
+  readonly identity: AnalyticsIdentity;
   /** The wiring of the current run of the client. */
   wiring: EventPipelineWiring;
   /** Opens a login-service session for the seed's test player and names him in analytics; his id. */
@@ -121,6 +123,7 @@ export async function pipelineTestBed(sandbox: SandboxFixture = noSandbox): Prom
   const links = new RecordingLinkHandler();
   const diagnostics: string[] = [];
   const attribution: RecordingAttributionSdk[] = [];
+  const identity = new AnalyticsIdentity();
   const restoreDiagnostics = setVelmarisDiagnosticsSink((line) => diagnostics.push(line));
   const removeFacebook = installFacebookAppEventsRecorder(facebook);
   const removeInstanceId = installInstanceIdChannel(() => Promise.resolve(TEST_INSTANCE_ID));
@@ -144,6 +147,7 @@ export async function pipelineTestBed(sandbox: SandboxFixture = noSandbox): Prom
     );
     c.registerSingleton(FeaturesChecker, features);
     c.registerSingleton(ISessionTokenStore, tokens);
+    c.registerSingleton(AnalyticsIdentity, identity);
     const storage = new IOLocalStorage(fileSystem, new FolderPaths(fileSystem));
     await storage.init();
     c.registerSingleton(ExtendedLocalStorage, storage);
@@ -172,6 +176,7 @@ export async function pipelineTestBed(sandbox: SandboxFixture = noSandbox): Prom
     links,
     diagnostics,
     attribution,
+    identity,
     wiring: new EventPipelineWiring({ clock, devices: new FixedDevicePlugin() }),
     signIn() {
       const playerId = sandbox === noSandbox ? "player-1" : sandbox.handle.world.testPlayer.id;
@@ -181,7 +186,7 @@ export async function pipelineTestBed(sandbox: SandboxFixture = noSandbox): Prom
           : sessionsOf(sandbox.handle.world, sandbox.handle.now).issue(playerId).sessionToken,
       );
       Analytics.instance?.setUserProperty("user_id", playerId);
-      setAnalyticsUserId(playerId);
+      identity.userId = playerId;
       return playerId;
     },
     async start(family = "android") {
@@ -194,7 +199,7 @@ export async function pipelineTestBed(sandbox: SandboxFixture = noSandbox): Prom
         clock,
         preferences: () => Promise.resolve(preferences),
         firebase: () => firebase,
-        facebook: () => FacebookAppEvents.instance,
+        facebook: () => new FacebookAppEvents(),
         velmarisAnalytics: (analytics) => container.getWithParam(AbstractVelmarisAnalyticsKey, analytics),
         attribution: {
           options: {
@@ -232,8 +237,6 @@ export async function pipelineTestBed(sandbox: SandboxFixture = noSandbox): Prom
     close() {
       for (const sender of bed.wiring.senders) sender.stop();
       Analytics.instance = null;
-      setAnalyticsUserId(null);
-      setAnalyticsTierLevel(null);
       restoreDiagnostics();
       removeFacebook();
       removeInstanceId();
