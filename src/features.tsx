@@ -135,6 +135,7 @@ export const FEATURES: readonly Feature[] = [
   {
     // The rewards screen and the box opening, which every feature that grants rewards presents them through.
     name: "inventory",
+    needs: ["item cards"],
     registration: async () =>
       (await import("@/inventory/registerInventoryServices")).registerInventoryServices,
     fullScreens: {

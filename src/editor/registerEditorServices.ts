@@ -3,7 +3,7 @@ import { WalletHolder } from "@/api/WalletHolder";
 import { EditorPlayableOperations } from "@/api/operations/EditorPlayableOperations";
 import { WalletOperations } from "@/api/operations/WalletOperations";
 import { FeaturesChecker } from "@/common/features/FeaturesChecker";
-import { Clock, systemClock } from "@/core/clock";
+import { Clock } from "@/core/clock";
 import type { Container } from "@/core/container/Container";
 import { print } from "@/core/log/print";
 import { DynamicAssetsService } from "@/http/clients/dynamicAssets/DynamicAssetsService";
@@ -13,11 +13,6 @@ import { LoginServices } from "@/login/LoginServices";
 import { DeepLinkDelayer } from "@/platform/deepLinks/DeepLinkDelayer";
 import { PlatformHost } from "@/platform/wiring/PlatformHost";
 import { OnboardingTips } from "@/season/onboardingTips/OnboardingTips";
-import {
-  PlayabilityGetDescriptionBuilder,
-  TierNamingPlayabilityGetDescriptionBuilder,
-} from "@/model/services/PlayabilityGetDescriptionBuilder";
-import { tierName } from "@/widgets/tiers/tierLevels";
 import { inventoryBackendOf } from "./design/designServices";
 import { spotFillTypesStorageFor } from "./design/registerDesign";
 import { NoOpenDesign } from "./EditorActions";
@@ -49,10 +44,6 @@ export function registerEditorServices(c: Container): void {
   // The item panel's cards and the submit page's.
   registerItemShopServices(c);
   c.registerFactory(EditorMaterialsTabsOrderBuilder, () => new EditorMaterialsTabsOrderBuilder());
-  c.registerFactory(
-    PlayabilityGetDescriptionBuilder,
-    () => new TierNamingPlayabilityGetDescriptionBuilder(tierName),
-  );
   // The anchors of the editor's tips, one set for the container: its tips, its tutorials and its screens share them.
   const keys = new EditorKeys();
   c.registerSingleton(EditorKeys, keys);
@@ -60,7 +51,7 @@ export function registerEditorServices(c: Container): void {
   // collaborators are read when it is asked.
   const filterManager = new MaterialFilterManager({
     features: {
-      isEnabled: (feature) => (c.find(FeaturesChecker) ?? new FeaturesChecker()).isEnabled(feature),
+      isEnabled: (feature) => c.get(FeaturesChecker).isEnabled(feature),
     },
     onboarding: {
       getOnboardingState: () => c.get(LoginStoreStateManager).getOnboardingState(),
@@ -75,7 +66,7 @@ export function registerEditorServices(c: Container): void {
     () =>
       new AutoFillTutorialController({
         features: {
-          isEnabled: (feature) => (c.find(FeaturesChecker) ?? new FeaturesChecker()).isEnabled(feature),
+          isEnabled: (feature) => c.get(FeaturesChecker).isEnabled(feature),
         },
         preferences: () => c.find(Preferences) ?? null,
         filterIntroduction: filterIntroductionHandOver(filterManager, keys),
@@ -86,8 +77,8 @@ export function registerEditorServices(c: Container): void {
     const api = c.get(Api);
     const collectionService = c.find(InventoryCollectionServiceCubit) ?? null;
     return {
-      features: c.find(FeaturesChecker) ?? new FeaturesChecker(),
-      clock: c.find(Clock) ?? systemClock,
+      features: c.get(FeaturesChecker),
+      clock: c.get(Clock),
       // The app's instance, once it is made (the start-up makes it after the first paint).
       analytics: {
         logEvent: (name, params, context) => c.get(AnalyticsEvents).logEvent(name, params, context),

@@ -358,7 +358,6 @@ const registeredByEditor: string[] = [
   "ModifiersFtueAnimationLoader",
   "ModifiersFtueFlowController",
   "EditorTutorialTooltipWrapper",
-  "PlayabilityGetDescriptionBuilder",
   "MaterialFilterManager",
   "AutoFillTutorialController",
 ];
@@ -376,6 +375,7 @@ const registeredByKit: string[] = [
   "StarRewardIconBuilder",
   "BoxRewardIconBuilder",
   "ShowcaseOverlays",
+  "PlayabilityGetDescriptionBuilder",
 ];
 
 /**
