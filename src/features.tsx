@@ -157,7 +157,13 @@ export const FEATURES: readonly Feature[] = [
     registration: async () => (await import("@/inbox/registerInboxServices")).registerInboxServices,
   },
   {
+    name: "tutorials",
+    registration: async () => (await import("@/tutorials/registerTutorialServices")).registerTutorialServices,
+  },
+  {
     name: "home",
+    // The home's chrome hands its targets to the tutorials and shows their tips.
+    needs: ["tutorials"],
     registration: async () => (await import("@/home/registerHomeServices")).registerHomeServices,
     screens: {
       main: async () => ({ Component: (await import("@/home/HomeScreen")).default }),
@@ -181,10 +187,6 @@ export const FEATURES: readonly Feature[] = [
     registration: async () =>
       (await import("@/challenges/voting/registerVotingServices")).registerVotingServices,
     fullScreens: { "/vote-screen": () => import("@/challenges/voting/VoteScreen") },
-  },
-  {
-    name: "tutorials",
-    registration: async () => (await import("@/tutorials/registerTutorialServices")).registerTutorialServices,
   },
   {
     name: "lobby",
