@@ -171,8 +171,10 @@ export const FEATURES: readonly Feature[] = [
     },
   },
   {
-    // The home's profile page, other players' profiles and the settings page.
+    // The home's profile page, other players' profiles and the settings page; the mail button shows the
+    // season's onboarding tip.
     name: "profile",
+    needs: ["season"],
     registration: async () => (await import("@/profile/registerProfileServices")).registerProfileServices,
     homePages: { profile: () => import("@/profile/classic/ProfilePage") },
   },
@@ -216,8 +218,9 @@ export const FEATURES: readonly Feature[] = [
   },
   {
     name: "editor",
-    // The modifier pop-ups' boxes open on the inventory's box screen; the item panel draws the kit's item cards.
-    needs: ["inventory", "item cards"],
+    // The modifier pop-ups' boxes open on the inventory's box screen; the item panel draws the kit's item cards;
+    // the screen draws the showcase's spotlights and a login tutorial switches the season's tips on.
+    needs: ["inventory", "item cards", "showcase", "season"],
     registration: async () =>
       (await import("@/editor/tutorials/registerEditorTutorialServices")).registerEditorTutorialServices,
     fullScreens: { "/editor-screen": () => import("@/editor/screen/EditorScreen") },

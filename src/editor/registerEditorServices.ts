@@ -17,7 +17,7 @@ import { inventoryBackendOf } from "./design/designServices";
 import { spotFillTypesStorageFor } from "./design/registerDesign";
 import { NoOpenDesign } from "./EditorActions";
 import { EditorKeys } from "./EditorKeys";
-import { EditorServices, NoTutorialTips } from "./EditorServices";
+import { EditorServices } from "./EditorServices";
 import { EngineApi } from "./engine/EngineApi";
 import { LightsTutorialServices } from "./lights/LightsTutorialController";
 import { ChallengeListReload, NoChallengeList, NoSubmitPage, SubmitFlow } from "./screen/EditorExits";
@@ -43,6 +43,10 @@ import { AnalyticsEvents } from "@/platform/analytics/AnalyticsEvents";
 export function registerEditorServices(c: Container): void {
   // The item panel's cards and the submit page's.
   registerItemShopServices(c);
+  // Challenge play's submit page and the hub's challenge list, while they are not registered (a container of
+  // the editor's own): the editor stays open after a design is done, and there is nothing to reload.
+  c.registerAbsent(SubmitFlow, () => NoSubmitPage);
+  c.registerAbsent(ChallengeListReload, () => NoChallengeList);
   c.registerFactory(EditorMaterialsTabsOrderBuilder, () => new EditorMaterialsTabsOrderBuilder());
   // The anchors of the editor's tips, one set for the container: its tips, its tutorials and its screens share them.
   const keys = new EditorKeys();
@@ -94,13 +98,13 @@ export function registerEditorServices(c: Container): void {
       fillTypesStorage: (playableId) => spotFillTypesStorageFor(c, playableId),
       // Made only when a login tutorial's design asks for them.
       tutorialTips: {
-        enableTutorialTips: () => (c.find(OnboardingTips) ?? NoTutorialTips).enableTutorialTips(),
+        enableTutorialTips: () => c.get(OnboardingTips).enableTutorialTips(),
       },
       tooltipWrapper: c.find(EditorTutorialTooltipWrapper) ?? null,
       lightsTutorial: () => c.find(LightsTutorialServices) ?? null,
       tipServices: () => c.find(EditorTipServices) ?? null,
-      submitFlow: c.find(SubmitFlow) ?? NoSubmitPage,
-      challengeList: c.find(ChallengeListReload) ?? NoChallengeList,
+      submitFlow: c.get(SubmitFlow),
+      challengeList: c.get(ChallengeListReload),
       clearCollectionCaches: () => {
         try {
           collectionService?.clearAllCaches();
@@ -115,8 +119,10 @@ export function registerEditorServices(c: Container): void {
       isInOnboardingTutorial: () => c.find(OnBoardingController)?.isInTutorial === true,
       avatarFactory: () => c.find(UserAvatarFactory) ?? null,
       autoFillTutorial: c.get(AutoFillTutorialController),
-      // The kit's one list; a container without it (a development page's) gets a list of its own.
-      showcase: c.find(ShowcaseOverlays) ?? new ShowcaseOverlays(),
+      // The kit's one list, read when the screen draws it.
+      get showcase() {
+        return c.get(ShowcaseOverlays);
+      },
       keys,
       isDeepLinkWaiting: async () => {
         const delayer = c.find(DeepLinkDelayer) ?? null;
