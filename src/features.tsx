@@ -201,6 +201,8 @@ export const FEATURES: readonly Feature[] = [
   },
   {
     name: "challenge play",
+    // The brief and the submit page show the season's tips and ask the lobby whether the tutorial runs.
+    needs: ["season", "lobby"],
     registration: async () => (await import("@/challenges/play/registerPlayServices")).registerPlayServices,
     fullScreens: { "/challenge-brief-screen": () => import("@/challenges/play/brief/ChallengeBriefRoute") },
   },
