@@ -85,6 +85,8 @@ import { LoginGateHostSlot } from "./gates/LoginGateHostSlot";
 import { LoginPlatform } from "./LoginPlatform";
 import { LoginServices } from "./LoginServices";
 import { signInServices } from "./signIn/registerSignIn";
+import { SupportSettingsToken } from "./ageGate/registerSupport";
+import { defaultSupportSettings } from "./ageGate/SupportCubit";
 import { NorvContext } from "@/login/norv/NorvContext";
 import { ALL_FEATURES_REGISTERED, LaterFeatures } from "@/shell/startup/LaterFeatures";
 import { LoginMessaging, NoLoginMessaging } from "@/shell/root/LoginMessaging";
@@ -501,4 +503,6 @@ function registerAbsentLoginNeighbours(c: Container): void {
   c.registerAbsent(EngineFiles, () => NoEngineFiles);
   c.registerAbsent(LoginMessaging, () => NoLoginMessaging);
   c.registerAbsent(LaterFeatures, () => ALL_FEATURES_REGISTERED);
+  // The age gate's support view may open before the support feature registers this build's settings.
+  c.registerAbsent(SupportSettingsToken, () => defaultSupportSettings);
 }
