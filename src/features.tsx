@@ -180,6 +180,8 @@ export const FEATURES: readonly Feature[] = [
   },
   {
     name: "challenges hub",
+    // The page's badges are the in-app messages' lobby badges.
+    needs: ["in-apps"],
     registration: async () => (await import("@/challenges/hub/registerHubServices")).registerHubServices,
     homePages: { challenges: () => import("@/challenges/hub/TabbedChallengeScreen") },
   },
