@@ -583,7 +583,7 @@ export const SHAPE_COUNTS: readonly CountRow[] = [
   },
   {
     name: "choices between a registered service and a stand-in (isRegistered(X) ? …get(X)… : …)",
-    target: 2,
+    target: 0,
     instead: "register the stand-in once with registerAbsent and get the service",
     find: registeredOrStandIn,
   },

@@ -57,6 +57,7 @@ import {
   NoLoginLobbyBadges,
   NoLoginNewShop,
   NoLoginOffers,
+  NoVotingWalkthroughProgress,
   VotingWalkthroughProgress,
 } from "./LoginInApps";
 import { LoginTrackingService, type TrackingDevice } from "./LoginTrackingService";
@@ -156,9 +157,9 @@ export function registerLoginSession(c: Container, platform: LoginPlatform): voi
       return c.get(ITutorialService);
     },
     get restoreDevChallengeSession() {
-      return c.isRegistered(DevelopmentLinkHandler)
-        ? () => c.get(DevelopmentLinkHandler).restoreDevChallengeSession()
-        : null;
+      // Only a build with challenge play's development links has a session to restore.
+      const links = c.find(DevelopmentLinkHandler);
+      return links === undefined ? null : () => links.restoreDevChallengeSession();
     },
     get tagManager() {
       return c.find(GoogleTagManagerAnalytics) ?? null;
@@ -299,14 +300,8 @@ export function registerLoginServices(c: Container): void {
   c.registerFactory(
     LoginStoreStateManager,
     () =>
-      new LoginStoreStateManager(
-        c.get(Api),
-        c.get(Preferences),
-        c.get(PerInstallIdentity),
-        undefined,
-        () =>
-          c.isRegistered(VotingWalkthroughProgress) &&
-          c.get(VotingWalkthroughProgress).isVotingWalkthroughPending(),
+      new LoginStoreStateManager(c.get(Api), c.get(Preferences), c.get(PerInstallIdentity), undefined, () =>
+        c.get(VotingWalkthroughProgress).isVotingWalkthroughPending(),
       ),
   );
   c.registerLazySingleton(ISetupAppConfigurationService, () => {
@@ -503,6 +498,7 @@ function registerAbsentLoginNeighbours(c: Container): void {
   c.registerAbsent(EngineFiles, () => NoEngineFiles);
   c.registerAbsent(LoginMessaging, () => NoLoginMessaging);
   c.registerAbsent(LaterFeatures, () => ALL_FEATURES_REGISTERED);
+  c.registerAbsent(VotingWalkthroughProgress, () => NoVotingWalkthroughProgress);
   // The age gate's support view may open before the support feature registers this build's settings.
   c.registerAbsent(SupportSettingsToken, () => defaultSupportSettings);
 }
