@@ -335,7 +335,6 @@ const registeredByTierCards: string[] = ["TierUpMaterialsCollectionManager"];
  * src/profile/registerProfileServices.test.ts serves each with its lifetime.
  */
 const registeredByProfile: string[] = [
-  "SpecificUserTierProvider",
   "ITierProfileRepository",
   "TierProfileCubit",
 ];
@@ -364,8 +363,8 @@ const registeredByEditor: string[] = [
 
 /**
  * Rows the kit registers from the entry's feature table (the composition root may not import the kit);
- * src/widgets/rewards/registerRewardIconServices.test.ts and src/widgets/showcase/registerShowcaseServices.test.ts
- * serve each with its lifetime.
+ * src/widgets/rewards/registerRewardIconServices.test.ts, src/widgets/showcase/registerShowcaseServices.test.ts and
+ * src/widgets/avatars/SpecificUserTierProvider.test.ts serve each with its lifetime.
  */
 const registeredByKit: string[] = [
   "CashRewardIconBuilder",
@@ -376,6 +375,7 @@ const registeredByKit: string[] = [
   "BoxRewardIconBuilder",
   "ShowcaseOverlays",
   "PlayabilityGetDescriptionBuilder",
+  "SpecificUserTierProvider",
 ];
 
 /**
