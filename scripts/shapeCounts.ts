@@ -588,14 +588,14 @@ export function playerTextsRepeatedInline(sources: readonly Source[]): Finding[]
 export const SHAPE_COUNTS: readonly CountRow[] = [
   {
     name: "container lookups answered with a fallback at the call (find(X) ?? …)",
-    target: 30,
+    target: 5,
     instead:
       "register the stand-in once with registerAbsent and get; where none is meant, keep find's undefined",
     find: findOrFallback,
   },
   {
     name: "choices between a registered service and a stand-in (isRegistered(X) ? …get(X)… : …)",
-    target: 8,
+    target: 0,
     instead: "register the stand-in once with registerAbsent and get the service",
     find: registeredOrStandIn,
   },

@@ -136,6 +136,7 @@ export const FEATURES: readonly Feature[] = [
   {
     // The rewards screen and the box opening, which every feature that grants rewards presents them through.
     name: "inventory",
+    needs: ["item cards"],
     registration: async () =>
       (await import("@/inventory/registerInventoryServices")).registerInventoryServices,
     fullScreens: {
@@ -157,7 +158,13 @@ export const FEATURES: readonly Feature[] = [
     registration: async () => (await import("@/inbox/registerInboxServices")).registerInboxServices,
   },
   {
+    name: "tutorials",
+    registration: async () => (await import("@/tutorials/registerTutorialServices")).registerTutorialServices,
+  },
+  {
     name: "home",
+    // The home's chrome hands its targets to the tutorials and shows their tips.
+    needs: ["tutorials"],
     registration: async () => (await import("@/home/registerHomeServices")).registerHomeServices,
     screens: {
       main: async () => ({ Component: (await import("@/home/HomeScreen")).default }),
@@ -165,13 +172,17 @@ export const FEATURES: readonly Feature[] = [
     },
   },
   {
-    // The home's profile page, other players' profiles and the settings page.
+    // The home's profile page, other players' profiles and the settings page; the mail button shows the
+    // season's onboarding tip.
     name: "profile",
+    needs: ["season"],
     registration: async () => (await import("@/profile/registerProfileServices")).registerProfileServices,
     homePages: { profile: () => import("@/profile/classic/ProfilePage") },
   },
   {
     name: "challenges hub",
+    // The page's badges are the in-app messages' lobby badges.
+    needs: ["in-apps"],
     registration: async () => (await import("@/challenges/hub/registerHubServices")).registerHubServices,
     homePages: { challenges: () => import("@/challenges/hub/TabbedChallengeScreen") },
   },
@@ -181,10 +192,6 @@ export const FEATURES: readonly Feature[] = [
     registration: async () =>
       (await import("@/challenges/voting/registerVotingServices")).registerVotingServices,
     fullScreens: { "/vote-screen": () => import("@/challenges/voting/VoteScreen") },
-  },
-  {
-    name: "tutorials",
-    registration: async () => (await import("@/tutorials/registerTutorialServices")).registerTutorialServices,
   },
   {
     name: "lobby",
@@ -197,6 +204,8 @@ export const FEATURES: readonly Feature[] = [
   },
   {
     name: "challenge play",
+    // The brief and the submit page show the season's tips and ask the lobby whether the tutorial runs.
+    needs: ["season", "lobby"],
     registration: async () => (await import("@/challenges/play/registerPlayServices")).registerPlayServices,
     fullScreens: { "/challenge-brief-screen": () => import("@/challenges/play/brief/ChallengeBriefRoute") },
   },
@@ -214,8 +223,9 @@ export const FEATURES: readonly Feature[] = [
   },
   {
     name: "editor",
-    // The modifier pop-ups' boxes open on the inventory's box screen; the item panel draws the kit's item cards.
-    needs: ["inventory", "item cards"],
+    // The modifier pop-ups' boxes open on the inventory's box screen; the item panel draws the kit's item cards;
+    // the screen draws the showcase's spotlights and a login tutorial switches the season's tips on.
+    needs: ["inventory", "item cards", "showcase", "season"],
     registration: async () =>
       (await import("@/editor/tutorials/registerEditorTutorialServices")).registerEditorTutorialServices,
     fullScreens: { "/editor-screen": () => import("@/editor/screen/EditorScreen") },

@@ -3,6 +3,8 @@
 import { render, type RenderResult } from "@testing-library/react";
 import type { ReactElement, ReactNode } from "react";
 import { createMemoryRouter, RouterProvider } from "react-router";
+import { FeaturesChecker } from "@/common/features/FeaturesChecker";
+import { Clock, systemClock } from "@/core/clock";
 import { Container } from "@/core/container/Container";
 import { HomePageKeys } from "@/shell/router/homePages";
 import { Session } from "@/shell/root/Session";
@@ -70,7 +72,9 @@ export function renderScreen(screen: ReactElement, options: ScreenOptions = {}):
   // The home pages hand their screens to the page keys the shell registers in the app.
   container.registerSingleton(HomePageKeys, new HomePageKeys());
   options.standIns?.(container);
-  // The kit's item cards read the flags the test registered, else none.
+  // The flags and the clock the test registered, else no flag on and the device clock.
+  container.registerAbsent(FeaturesChecker, () => new FeaturesChecker());
+  container.registerAbsent(Clock, () => systemClock);
   registerItemServices(container);
   container.registerAbsent(EconomySwitch, () => new StandInNewEconomyChecker());
   // Screens that present rewards find the rewards screen's services, with no server behind them, unless told.

@@ -78,10 +78,8 @@ describe("the editor's services", () => {
     await expect(NoSubmitPage.open({} as never, {} as never, {} as never)).resolves.toBe(false);
   });
 
-  it("switches the login tutorial's tips on through the season's onboarding tips, or NoTutorialTips without them", async () => {
+  it("switches the login tutorial's tips on through the season's onboarding tips", async () => {
     const services = bed.container.get(EditorServices);
-    await expect(services.tutorialTips.enableTutorialTips()).resolves.toBeUndefined();
-
     let enabled = 0;
     bed.container.registerSingleton(OnboardingTips, {
       enableTutorialTips: () => Promise.resolve(void enabled++),

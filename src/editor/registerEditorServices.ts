@@ -3,7 +3,7 @@ import { WalletHolder } from "@/api/WalletHolder";
 import { EditorPlayableOperations } from "@/api/operations/EditorPlayableOperations";
 import { WalletOperations } from "@/api/operations/WalletOperations";
 import { FeaturesChecker } from "@/common/features/FeaturesChecker";
-import { Clock, systemClock } from "@/core/clock";
+import { Clock } from "@/core/clock";
 import type { Container } from "@/core/container/Container";
 import { print } from "@/core/log/print";
 import { DynamicAssetsService } from "@/http/clients/dynamicAssets/DynamicAssetsService";
@@ -13,16 +13,11 @@ import { LoginServices } from "@/login/LoginServices";
 import { DeepLinkDelayer } from "@/platform/deepLinks/DeepLinkDelayer";
 import { PlatformHost } from "@/platform/wiring/PlatformHost";
 import { OnboardingTips } from "@/season/onboardingTips/OnboardingTips";
-import {
-  PlayabilityGetDescriptionBuilder,
-  TierNamingPlayabilityGetDescriptionBuilder,
-} from "@/model/services/PlayabilityGetDescriptionBuilder";
-import { tierName } from "@/widgets/tiers/tierLevels";
 import { inventoryBackendOf } from "./design/designServices";
 import { spotFillTypesStorageFor } from "./design/registerDesign";
 import { NoOpenDesign } from "./EditorActions";
 import { EditorKeys } from "./EditorKeys";
-import { EditorServices, NoTutorialTips } from "./EditorServices";
+import { EditorServices } from "./EditorServices";
 import { EngineApi } from "./engine/EngineApi";
 import { LightsTutorialServices } from "./lights/LightsTutorialController";
 import { ChallengeListReload, NoChallengeList, NoSubmitPage, SubmitFlow } from "./screen/EditorExits";
@@ -48,11 +43,11 @@ import { AnalyticsEvents } from "@/platform/analytics/AnalyticsEvents";
 export function registerEditorServices(c: Container): void {
   // The item panel's cards and the submit page's.
   registerItemShopServices(c);
+  // Challenge play's submit page and the hub's challenge list, while they are not registered (a container of
+  // the editor's own): the editor stays open after a design is done, and there is nothing to reload.
+  c.registerAbsent(SubmitFlow, () => NoSubmitPage);
+  c.registerAbsent(ChallengeListReload, () => NoChallengeList);
   c.registerFactory(EditorMaterialsTabsOrderBuilder, () => new EditorMaterialsTabsOrderBuilder());
-  c.registerFactory(
-    PlayabilityGetDescriptionBuilder,
-    () => new TierNamingPlayabilityGetDescriptionBuilder(tierName),
-  );
   // The anchors of the editor's tips, one set for the container: its tips, its tutorials and its screens share them.
   const keys = new EditorKeys();
   c.registerSingleton(EditorKeys, keys);
@@ -60,7 +55,7 @@ export function registerEditorServices(c: Container): void {
   // collaborators are read when it is asked.
   const filterManager = new MaterialFilterManager({
     features: {
-      isEnabled: (feature) => (c.find(FeaturesChecker) ?? new FeaturesChecker()).isEnabled(feature),
+      isEnabled: (feature) => c.get(FeaturesChecker).isEnabled(feature),
     },
     onboarding: {
       getOnboardingState: () => c.get(LoginStoreStateManager).getOnboardingState(),
@@ -75,7 +70,7 @@ export function registerEditorServices(c: Container): void {
     () =>
       new AutoFillTutorialController({
         features: {
-          isEnabled: (feature) => (c.find(FeaturesChecker) ?? new FeaturesChecker()).isEnabled(feature),
+          isEnabled: (feature) => c.get(FeaturesChecker).isEnabled(feature),
         },
         preferences: () => c.find(Preferences) ?? null,
         filterIntroduction: filterIntroductionHandOver(filterManager, keys),
@@ -86,8 +81,8 @@ export function registerEditorServices(c: Container): void {
     const api = c.get(Api);
     const collectionService = c.find(InventoryCollectionServiceCubit) ?? null;
     return {
-      features: c.find(FeaturesChecker) ?? new FeaturesChecker(),
-      clock: c.find(Clock) ?? systemClock,
+      features: c.get(FeaturesChecker),
+      clock: c.get(Clock),
       // The app's instance, once it is made (the start-up makes it after the first paint).
       analytics: {
         logEvent: (name, params, context) => c.get(AnalyticsEvents).logEvent(name, params, context),
@@ -103,13 +98,13 @@ export function registerEditorServices(c: Container): void {
       fillTypesStorage: (playableId) => spotFillTypesStorageFor(c, playableId),
       // Made only when a login tutorial's design asks for them.
       tutorialTips: {
-        enableTutorialTips: () => (c.find(OnboardingTips) ?? NoTutorialTips).enableTutorialTips(),
+        enableTutorialTips: () => c.get(OnboardingTips).enableTutorialTips(),
       },
       tooltipWrapper: c.find(EditorTutorialTooltipWrapper) ?? null,
       lightsTutorial: () => c.find(LightsTutorialServices) ?? null,
       tipServices: () => c.find(EditorTipServices) ?? null,
-      submitFlow: c.find(SubmitFlow) ?? NoSubmitPage,
-      challengeList: c.find(ChallengeListReload) ?? NoChallengeList,
+      submitFlow: c.get(SubmitFlow),
+      challengeList: c.get(ChallengeListReload),
       clearCollectionCaches: () => {
         try {
           collectionService?.clearAllCaches();
@@ -124,8 +119,10 @@ export function registerEditorServices(c: Container): void {
       isInOnboardingTutorial: () => c.find(OnBoardingController)?.isInTutorial === true,
       avatarFactory: () => c.find(UserAvatarFactory) ?? null,
       autoFillTutorial: c.get(AutoFillTutorialController),
-      // The kit's one list; a container without it (a development page's) gets a list of its own.
-      showcase: c.find(ShowcaseOverlays) ?? new ShowcaseOverlays(),
+      // The kit's one list, read when the screen draws it.
+      get showcase() {
+        return c.get(ShowcaseOverlays);
+      },
       keys,
       isDeepLinkWaiting: async () => {
         const delayer = c.find(DeepLinkDelayer) ?? null;

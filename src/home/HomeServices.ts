@@ -39,7 +39,7 @@ export interface HomeServices {
   readonly inboxSession: InboxSessionDataStorage;
   /** Where the top bar's inbox button and tip report what went wrong. */
   readonly inboxEvents: InboxEventStream;
-  /** The tutorials' targets and tips on the chrome; `NoHomeTutorials` while the tutorials are not registered. */
+  /** The tutorials' targets and tips on the chrome. */
   readonly tutorials: HomeTutorials;
   /** The lobby's flows; the lobby's null flows while the lobby is not registered. */
   readonly lobbyFlows: ILobbyFlows;

@@ -19,7 +19,7 @@ import { AppBadgeController, webLauncherBadge, webNotificationsGranted } from ".
 import { InboxDataSyncCubit } from "@/inbox/InboxDataSyncCubit";
 import { InboxEventStream } from "@/inbox/InboxEventStream";
 import { InboxSessionDataStorage } from "@/inbox/InboxSessionDataStorage";
-import { NoHomeTutorials, type HomeTutorials } from "./inbox/homeTutorials";
+import type { HomeTutorials } from "./inbox/homeTutorials";
 import { TutorialServices } from "@/tutorials/TutorialServices";
 import { HomeNavigationController } from "./navigation/HomeNavigationController";
 import { PageNavigationCubit } from "./navigation/PageNavigationCubit";
@@ -79,7 +79,7 @@ export function registerHomeServices(c: Container): void {
       return c.get(InboxEventStream);
     },
     get tutorials() {
-      return c.isRegistered(TutorialServices) ? homeTutorialsOf(c.get(TutorialServices)) : NoHomeTutorials;
+      return homeTutorialsOf(c.get(TutorialServices));
     },
     get lobbyFlows() {
       return c.get(LobbyFlows);

@@ -2,7 +2,7 @@ import { SeasonPassTutorialController } from "@/season/tutorial/SeasonPassTutori
 import { RewardsServices } from "@/inventory/rewards/RewardsServices";
 import { Api } from "@/api/Api";
 import { EconomyConversion, NoEconomyConversion } from "@/shop/newEconomy/conversion/EconomyConversion";
-import { LobbyOffers } from "@/shop/offers/LobbyOffers";
+import { LobbyOffers, NoLobbyOffers } from "@/shop/offers/LobbyOffers";
 import { HomeOperations } from "@/api/operations/HomeOperations";
 import { QuestOperations } from "@/api/operations/QuestOperations";
 import { RedeemOperations } from "@/api/operations/RedeemOperations";
@@ -178,6 +178,7 @@ export function registerLobbyServices(c: Container, settings: LobbySettings = de
   }));
   c.registerAbsent(LobbyTutorialSteps, () => NoLobbyTutorialSteps);
   c.registerAbsent(EconomyConversion, () => NoEconomyConversion);
+  c.registerAbsent(LobbyOffers, () => NoLobbyOffers);
   const tutorialSteps = () => c.get(LobbyTutorialSteps);
   c.registerLazySingleton(LobbyFlows, () => {
     const claimAll = c.get(ClaimAllController);
@@ -232,9 +233,7 @@ export function registerLobbyServices(c: Container, settings: LobbySettings = de
       // Filled when the in-app messages are registered (every start-up registers them before the lobby runs).
       startInappQueue: inApps ? () => c.get(InapQueueController).start() : undefined,
       triggerLoginInApps: inApps ? () => Promise.resolve(c.get(InAppService).showLoginInApps()) : undefined,
-      triggerLoginOffers: c.isRegistered(LobbyOffers)
-        ? () => c.get(LobbyOffers).triggerLoginOffers()
-        : undefined,
+      triggerLoginOffers: () => c.get(LobbyOffers).triggerLoginOffers(),
       // The season pass's tutorial pictures are fetched after login so its steps show them at once.
       preloadSeasonPassTutorialImages: () => c.get(SeasonPassTutorialController).preloadImages(),
       forceAppUpdate: (ctx) => forceAppUpdate(ctx),

@@ -22,6 +22,11 @@ export interface VotingWalkthroughProgress {
 
 export const VotingWalkthroughProgress = token<VotingWalkthroughProgress>("VotingWalkthroughProgress");
 
+/** Before the tutorials register, no walkthrough is known to be waiting. */
+export const NoVotingWalkthroughProgress: VotingWalkthroughProgress = {
+  isVotingWalkthroughPending: () => false,
+};
+
 /** What the login asks of the personal offers, which come after it: forgetting the instant offers already queued. */
 export interface LoginOffers {
   resetHandledOffers(): void;

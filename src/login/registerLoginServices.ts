@@ -57,6 +57,7 @@ import {
   NoLoginLobbyBadges,
   NoLoginNewShop,
   NoLoginOffers,
+  NoVotingWalkthroughProgress,
   VotingWalkthroughProgress,
 } from "./LoginInApps";
 import { LoginTrackingService, type TrackingDevice } from "./LoginTrackingService";
@@ -85,6 +86,8 @@ import { LoginGateHostSlot } from "./gates/LoginGateHostSlot";
 import { LoginPlatform } from "./LoginPlatform";
 import { LoginServices } from "./LoginServices";
 import { signInServices } from "./signIn/registerSignIn";
+import { SupportSettingsToken } from "./ageGate/registerSupport";
+import { defaultSupportSettings } from "./ageGate/SupportCubit";
 import { NorvContext } from "@/login/norv/NorvContext";
 import { ALL_FEATURES_REGISTERED, LaterFeatures } from "@/shell/startup/LaterFeatures";
 import { LoginMessaging, NoLoginMessaging } from "@/shell/root/LoginMessaging";
@@ -154,9 +157,9 @@ export function registerLoginSession(c: Container, platform: LoginPlatform): voi
       return c.get(ITutorialService);
     },
     get restoreDevChallengeSession() {
-      return c.isRegistered(DevelopmentLinkHandler)
-        ? () => c.get(DevelopmentLinkHandler).restoreDevChallengeSession()
-        : null;
+      // Only a build with challenge play's development links has a session to restore.
+      const links = c.find(DevelopmentLinkHandler);
+      return links === undefined ? null : () => links.restoreDevChallengeSession();
     },
     get tagManager() {
       return c.find(GoogleTagManagerAnalytics) ?? null;
@@ -301,14 +304,8 @@ export function registerLoginServices(c: Container): void {
   c.registerFactory(
     LoginStoreStateManager,
     () =>
-      new LoginStoreStateManager(
-        c.get(Api),
-        c.get(Preferences),
-        c.get(PerInstallIdentity),
-        undefined,
-        () =>
-          c.isRegistered(VotingWalkthroughProgress) &&
-          c.get(VotingWalkthroughProgress).isVotingWalkthroughPending(),
+      new LoginStoreStateManager(c.get(Api), c.get(Preferences), c.get(PerInstallIdentity), undefined, () =>
+        c.get(VotingWalkthroughProgress).isVotingWalkthroughPending(),
       ),
   );
   c.registerLazySingleton(ISetupAppConfigurationService, () => {
@@ -505,4 +502,7 @@ function registerAbsentLoginNeighbours(c: Container): void {
   c.registerAbsent(EngineFiles, () => NoEngineFiles);
   c.registerAbsent(LoginMessaging, () => NoLoginMessaging);
   c.registerAbsent(LaterFeatures, () => ALL_FEATURES_REGISTERED);
+  c.registerAbsent(VotingWalkthroughProgress, () => NoVotingWalkthroughProgress);
+  // The age gate's support view may open before the support feature registers this build's settings.
+  c.registerAbsent(SupportSettingsToken, () => defaultSupportSettings);
 }

@@ -10,7 +10,6 @@ import { ProfileServices } from "./ProfileServicesToken";
 import { registerProfileServices } from "./registerProfileServices";
 import { ClientLogSender } from "./settings/ClientLogSender";
 import { registerTierServices } from "@/tiers/registerTierServices";
-import { SpecificUserTierProvider } from "@/widgets/avatars/UserAvatarFactory";
 import { TierProfileCubit } from "./tier/data/TierProfileCubit";
 import { ITierProfileRepository, TierProfileRepository } from "./tier/data/TierProfileRepository";
 
@@ -58,7 +57,7 @@ describe("the profile rows", () => {
     expect(c.get(ClientLogSender).send()).toBe(false);
   });
 
-  it("serve the tier profile's repository once, and a new state holder and fixed-tier provider per lookup", async () => {
+  it("serve the tier profile's repository once, and a new state holder per lookup", async () => {
     const c = await container();
     registerTierServices(c);
     expect(c.get(ITierProfileRepository)).toBeInstanceOf(TierProfileRepository);
@@ -66,6 +65,5 @@ describe("the profile rows", () => {
     const [first, second] = [c.get(TierProfileCubit), c.get(TierProfileCubit)];
     expect(first).not.toBe(second);
     await Promise.all([first.close(), second.close()]);
-    expect(c.get(SpecificUserTierProvider)).not.toBe(c.get(SpecificUserTierProvider));
   });
 });

@@ -1,4 +1,3 @@
-import { token } from "@/core/container/token";
 import type { GlobalKey } from "@/core/ui/GlobalKey";
 import { isException } from "@/http/isException";
 import { print } from "@/core/log/print";
@@ -18,7 +17,6 @@ import {
 export interface TierStateSource {
   getState(): Promise<{ readonly tierLevel: number }>;
 }
-export const TierStateSource = token<TierStateSource>("TierStateSource");
 
 /** Sends a first-time-user event with its source, while the new tutorial is active. */
 export type FtueSender = (source: string) => void;

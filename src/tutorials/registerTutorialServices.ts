@@ -9,7 +9,7 @@ import { VotingWalkthroughProgress } from "@/login/LoginInApps";
 import { LoginStoreStateManager } from "@/login/LoginStoreStateManager";
 import { TutorialBehaviourResolver } from "./TutorialBehaviourResolver";
 import { TutorialScreensManager } from "./TutorialScreensManager";
-import { TutorialScreensOrderController, TierStateSource } from "./TutorialScreensOrderController";
+import { TutorialScreensOrderController, type TierStateSource } from "./TutorialScreensOrderController";
 import { TutorialVotingFlowResolver } from "./voting/TutorialVotingFlowResolver";
 import { TutorialVotingTooltipManager } from "./voting/TutorialVotingTooltipManager";
 import { LobbyTutorialSteps } from "@/lobby/LobbyTutorialSteps";
@@ -46,7 +46,7 @@ export function registerTutorialServices(c: Container): void {
     () =>
       new TutorialScreensOrderController(
         c.get(TutorialScreensManager),
-        c.find(TierStateSource) ?? designerTierService(c),
+        designerTierService(c),
         (source) => c.get(TutorialVotingFlowResolver).sendFtue(source),
       ),
   );

@@ -49,7 +49,6 @@ import { RedesignTooltipController } from "./tierGate/RedesignTooltipController"
 import { ITutorialService } from "@/http/clients/tutorials/ITutorialService";
 import { TutorialVotingFlowResolver } from "@/tutorials/voting/TutorialVotingFlowResolver";
 import { InAppLobbyBadgeManager } from "@/inapps/badges/badgeTokens";
-import { NoLobbyBadges } from "@/inapps/badges/InAppLobbyBadgeManager";
 
 /**
  * The challenge hub's singletons. The shell may not import the hub, so the entry registers them beside the
@@ -61,6 +60,8 @@ export function registerHubServices(container: Container): void {
   // A new set for every challenges page: its onboarding tips' state lives as long as the page.
   if (!container.isRegistered(HubServices)) {
     container.registerAbsent(ChallengeResultsPresentationFlow, () => NoResultsPresentationFlow);
+    // The support feature registers after the hub; until it has, a rating prompt's support side does nothing.
+    container.registerAbsent(AppRatingSupport, () => NoAppRatingSupport);
     container.registerFactory(HubServices, () => hubServicesOf(container));
   }
   // The lobby's claim-all popup; a chunk of its own, fetched when first shown, so the login carries none of it.
@@ -165,14 +166,17 @@ function hubServicesOf(container: Container): HubServices {
     newRedesignFlow: () => container.get(ChallengeRedesignPresentationFlow),
     results: container.get(ChallengeResultsPresentationFlow),
     seasonPass: container.get(SeasonPassLauncher),
-    // Without the shell's observers (a page on its own) nothing covers the page.
-    routes: container.find(RouteObserverFacade) ?? new RouteObserverFacade([]),
+    get routes() {
+      return container.get(RouteObserverFacade);
+    },
     votingTutorial: container.get(TutorialVotingFlowResolver),
     tutorials: container.get(ITutorialService),
-    badges: container.find(InAppLobbyBadgeManager) ?? NoLobbyBadges,
+    get badges() {
+      return container.get(InAppLobbyBadgeManager);
+    },
     appRating: (popToFirst) => {
       const api = container.get(Api);
-      const support = container.find(AppRatingSupport) ?? NoAppRatingSupport;
+      const support = container.get(AppRatingSupport);
       return new AppRating({
         preferences: container.get(Preferences),
         userId: () => api.uid ?? "",

@@ -4,7 +4,7 @@ import { AnalyticsEvents } from "@/platform/analytics/AnalyticsEvents";
 import { publishAnalyticsOf } from "@/editor/publish/publishOutcome";
 import { EconomyChangesTips } from "@/season/onboardingTips/EconomyChangesTips";
 import { OnboardingTips, TipType } from "@/season/onboardingTips/OnboardingTips";
-import { NoRanksTip, RANKS_TIP_ID } from "./brief/RanksTip";
+import { RANKS_TIP_ID } from "./brief/RanksTip";
 import { SecureStorage } from "@/platform/storage/SecureStorage";
 import { Preferences } from "@/platform/storage/Preferences";
 import { ChallengeScreenCommands } from "@/challenges/hub/ChallengeScreenCommands";
@@ -168,29 +168,22 @@ function playServicesOf(container: Container): PlayServices {
     // Read at each ask: the lobby works the flag out after the player signs in.
     tutorial: {
       get isInTutorial() {
-        return (
-          container.isRegistered(OnBoardingController) && container.get(OnBoardingController).isInTutorial
-        );
+        return container.get(OnBoardingController).isInTutorial;
       },
     },
     notifications: container.get(PushNotificationChecker),
     share: container.get(ShareDesignService),
     votingStartedTip: container.get(VotingStartedTipRun),
-    ranksTip:
-      container.isRegistered(EconomyChangesTips) && container.isRegistered(OnboardingTips)
-        ? {
-            canShow: () =>
-              container.get(EconomyChangesTips).canShow() &&
-              container.get(OnboardingTips).canShow(TipType.Generic, RANKS_TIP_ID),
-            markSeen: () => void container.get(OnboardingTips).markTipSeen(RANKS_TIP_ID),
-          }
-        : NoRanksTip,
-    compareTip: container.isRegistered(OnboardingTips)
-      ? {
-          canShow: () => container.get(OnboardingTips).canShow(TipType.Generic, COMPARE_DESIGNS_TIP_ID),
-          markSeen: () => void container.get(OnboardingTips).markTipSeen(COMPARE_DESIGNS_TIP_ID),
-        }
-      : undefined,
+    ranksTip: {
+      canShow: () =>
+        container.get(EconomyChangesTips).canShow() &&
+        container.get(OnboardingTips).canShow(TipType.Generic, RANKS_TIP_ID),
+      markSeen: () => void container.get(OnboardingTips).markTipSeen(RANKS_TIP_ID),
+    },
+    compareTip: {
+      canShow: () => container.get(OnboardingTips).canShow(TipType.Generic, COMPARE_DESIGNS_TIP_ID),
+      markSeen: () => void container.get(OnboardingTips).markTipSeen(COMPARE_DESIGNS_TIP_ID),
+    },
     newLoad: () => container.get(ChallengeLoadService),
     newLoadLogger: () => container.get(ChallengeLoadLogger),
     newSubmission: () => submitServicesOf(container, analytics),

@@ -136,7 +136,7 @@ export function itemShopDeps(c: Container): ItemShopDeps {
       onNotEnoughCurrency: (currency) => c.get(PersonalOffersManager).onNotEnoughCurrency(currency),
     },
     get features() {
-      return c.find(FeaturesChecker) ?? new FeaturesChecker();
+      return c.get(FeaturesChecker);
     },
     economy: economyThrough(() => c.get(EconomySwitch)),
     getAssetText: (asset, key) => c.get(DynamicAssetsService).getAssetText(asset, key),

@@ -3,16 +3,12 @@ import { WalletOperations } from "@/api/operations/WalletOperations";
 import { FeaturesChecker } from "@/common/features/FeaturesChecker";
 import type { Container } from "@/core/container/Container";
 import { print } from "@/core/log/print";
-import {
-  PlayabilityGetDescriptionBuilder,
-  TierNamingPlayabilityGetDescriptionBuilder,
-} from "@/model/services/PlayabilityGetDescriptionBuilder";
+import { PlayabilityGetDescriptionBuilder } from "@/model/services/PlayabilityGetDescriptionBuilder";
 import {
   clearMaterialShopHandlers,
   MaterialShopServiceMaker,
   type MaterialShopService,
 } from "@/widgets/materials/MaterialShopService";
-import { tierName } from "@/widgets/tiers/tierLevels";
 import { ShopController } from "@/widgets/wallet/walletServices";
 import { InventoryCollectionServiceCubit } from "../state/InventoryCaches";
 import {
@@ -54,7 +50,7 @@ export function registerInventoryItemsServices(c: Container): void {
   c.registerLazySingleton(InventoryItemsServices, () => {
     const collections = c.get(InventoryCollectionServiceCubit);
     const wallet = c.get(WalletOperations);
-    const features = c.find(FeaturesChecker) ?? new FeaturesChecker();
+    const features = c.get(FeaturesChecker);
     return {
       features,
       getCollections: (ids, isLimitedCollection) => collections.getCollections(ids, isLimitedCollection),
@@ -63,8 +59,7 @@ export function registerInventoryItemsServices(c: Container): void {
         return c.get(WalletHolder).walletStream;
       },
       materialShop: (presenter) => c.find(MaterialShopServiceMaker)?.(presenter) ?? noMaterialShop(),
-      descriptions:
-        c.find(PlayabilityGetDescriptionBuilder) ?? new TierNamingPlayabilityGetDescriptionBuilder(tierName),
+      descriptions: c.get(PlayabilityGetDescriptionBuilder),
       refreshShopScreen: () => {
         c.get(ShopController).refreshShopScreen();
       },

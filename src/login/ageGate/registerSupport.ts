@@ -20,7 +20,6 @@ import { IFacebookLogin } from "../providers/FacebookLogin";
 import { GoogleLoginProvider } from "../providers/GoogleLoginProvider";
 import { iosDeviceModelName } from "./iosDeviceModelName";
 import {
-  defaultSupportSettings,
   deviceDetailsFor,
   SupportCubit,
   type SupportDeps,
@@ -46,7 +45,7 @@ export function createSupportCubit(c: Container, family: PlatformFamily): Suppor
 export function supportDeps(c: Container, family: PlatformFamily): SupportDeps {
   const api = c.get(Api);
   const platformUtils = c.get(IPlatformUtils);
-  const settings = c.find(SupportSettingsToken) ?? defaultSupportSettings;
+  const settings = c.get(SupportSettingsToken);
   const sources: SupportDeviceSources = {
     androidDeviceModel: () => c.get(IDeviceModelSource).androidDeviceModel(),
     iosMachine: () => c.get(IDeviceModelSource).iosDeviceModelName(),

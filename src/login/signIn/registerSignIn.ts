@@ -48,6 +48,6 @@ export function signInServices(c: Container): SignInServices {
     get gates() {
       return c.find(LoginGateStorage) ?? null;
     },
-    noGuest: () => (c.isRegistered(LoginCubit) ? (c.get(LoginCubit).loginSettings?.noGuest ?? false) : false),
+    noGuest: () => c.get(LoginCubit).loginSettings?.noGuest ?? false,
   };
 }

@@ -14,10 +14,9 @@ export function newProfileServices(c: Container, keys: NewPrivateProfileKeys): N
     inbox: {
       cubit: () => c.get(InboxDataSyncCubit),
       session: () => c.get(InboxSessionDataStorage),
-      // Without the tips' row the mail button simply shows no tip.
-      tips: () => c.find(OnboardingTips) ?? { show: () => null },
+      tips: () => c.get(OnboardingTips),
     },
-    routes: () => c.find(RouteObserverFacade) ?? new RouteObserverFacade([]),
+    routes: () => c.get(RouteObserverFacade),
     opened: () => c.find(TutorialBehaviourResolver)?.profilePageOpened(),
   };
 }

@@ -7,7 +7,6 @@ import { DynamicAssetsService } from "@/http/clients/dynamicAssets/DynamicAssets
 import { TierEventStream } from "@/tiers/TierEventStream";
 import { TierProfileDesignsLoadingController } from "@/tiers/TierProfileDesignsLoadingController";
 import { TierService } from "@/tiers/TierService";
-import { SpecificUserTierProvider } from "@/widgets/avatars/UserAvatarFactory";
 import { TierProfileCubit } from "./data/TierProfileCubit";
 import {
   ITierProfileRepository,
@@ -46,7 +45,6 @@ export function registerTierProfileRows(c: Container): void {
       ),
   );
   c.registerFactory(TierProfileCubit, () => new TierProfileCubit(c.get(ITierProfileRepository)));
-  c.registerFactory(SpecificUserTierProvider, () => new SpecificUserTierProvider());
 }
 
 export function tierProfileServices(c: Container): TierProfileServices {

@@ -335,7 +335,6 @@ const registeredByTierCards: string[] = ["TierUpMaterialsCollectionManager"];
  * src/profile/registerProfileServices.test.ts serves each with its lifetime.
  */
 const registeredByProfile: string[] = [
-  "SpecificUserTierProvider",
   "ITierProfileRepository",
   "TierProfileCubit",
 ];
@@ -358,15 +357,14 @@ const registeredByEditor: string[] = [
   "ModifiersFtueAnimationLoader",
   "ModifiersFtueFlowController",
   "EditorTutorialTooltipWrapper",
-  "PlayabilityGetDescriptionBuilder",
   "MaterialFilterManager",
   "AutoFillTutorialController",
 ];
 
 /**
  * Rows the kit registers from the entry's feature table (the composition root may not import the kit);
- * src/widgets/rewards/registerRewardIconServices.test.ts and src/widgets/showcase/registerShowcaseServices.test.ts
- * serve each with its lifetime.
+ * src/widgets/rewards/registerRewardIconServices.test.ts, src/widgets/showcase/registerShowcaseServices.test.ts and
+ * src/widgets/avatars/SpecificUserTierProvider.test.ts serve each with its lifetime.
  */
 const registeredByKit: string[] = [
   "CashRewardIconBuilder",
@@ -376,6 +374,8 @@ const registeredByKit: string[] = [
   "StarRewardIconBuilder",
   "BoxRewardIconBuilder",
   "ShowcaseOverlays",
+  "PlayabilityGetDescriptionBuilder",
+  "SpecificUserTierProvider",
 ];
 
 /**

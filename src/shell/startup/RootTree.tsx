@@ -10,11 +10,10 @@ import { AppLifeCycleCubit } from "../root/AppLifeCycleCubit";
 import { AppScope } from "../root/AppScope";
 import { followAppLifeCycle } from "../root/messagingLifeCycle";
 import { Session } from "../root/Session";
-import { NO_SESSION_MESSAGING, SessionMessaging } from "../root/SessionMessaging";
+import { SessionMessaging } from "../root/SessionMessaging";
 import { browserNavigatorHistory } from "../router/browserBackButton";
 import { HomePageReset } from "../router/homePages";
 import { ILoginGateSource, PlaceholderLoginCubit } from "../router/LoginGateState";
-import { PendingLinkDelayer } from "../router/loginGateRedirect";
 import { MyApp } from "../router/MyApp";
 import { NestedNavigator } from "../router/NestedNavigator";
 import { InAppNavigatorObserver, RouteObserver } from "../router/RouteObservers";
@@ -49,7 +48,7 @@ export function buildRootTree(app: StartedApp, win: Window): ReactNode {
   // The accounts subsystem's login state machine when it is registered; the tree's own placeholder otherwise.
   const found = container.find(ILoginGateSource) ?? null;
   // The messaging client registers after the first paint: the life cycle reaches whichever is there at the time.
-  const current = () => container.find(SessionMessaging) ?? NO_SESSION_MESSAGING;
+  const current = () => container.get(SessionMessaging);
   const messaging: SessionMessaging = {
     pause: () => current().pause(),
     resume: () => current().resume(),
@@ -76,13 +75,10 @@ export function buildRootTree(app: StartedApp, win: Window): ReactNode {
               nested={nested}
               notificator={container.get(RouteStreamNotificator)}
               timeTracker={container.get(NamedTimeTracker)}
-              delayer={container.find(DeepLinkDelayer) ?? new PendingLinkDelayer()}
+              delayer={container.get(DeepLinkDelayer)}
               deepLinks={container.find(DeepLinkHandler)}
-              resetToInitialPage={
-                container.isRegistered(HomePageReset)
-                  ? () => container.get(HomePageReset).resetToInitialPage()
-                  : undefined
-              }
+              // The home registers after the first paint, before any login that follows a logout.
+              resetToInitialPage={() => container.get(HomePageReset).resetToInitialPage()}
             >
               {hook && <BackClaimProbe />}
             </MyApp>

@@ -4,6 +4,7 @@ import type { Container } from "@/core/container/Container";
 import { AppEventBus } from "../eventBus/AppEventBus";
 import { BasePathController } from "../environments/BasePathController";
 import { AppLifeCycleCubit } from "../root/AppLifeCycleCubit";
+import { NO_SESSION_MESSAGING, SessionMessaging } from "../root/SessionMessaging";
 import { HomePageKeys } from "../router/homePages";
 import { RouteObserver, RouteObserverFacade, RouteObserverWrapper } from "../router/RouteObservers";
 import { RouteStreamNotificator } from "../router/RouteStreamNotificator";
@@ -31,6 +32,8 @@ export function registerShellServices(
     dispose: (tracker) => tracker.dispose(),
   });
   container.registerLazySingleton(AppLifeCycleCubit, () => new AppLifeCycleCubit());
+  // The messaging client registers after the first paint; until then the life cycle has nothing to pause.
+  container.registerAbsent(SessionMessaging, () => NO_SESSION_MESSAGING);
   container.registerSingleton(BasePathController, basePaths);
   container.registerSingleton(IBasePathController, basePaths);
 }

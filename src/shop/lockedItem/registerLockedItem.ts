@@ -22,7 +22,7 @@ export function registerLockedItemServices(c: Container): void {
       get economy() {
         return purchases.economy;
       },
-      features: c.find(FeaturesChecker) ?? new FeaturesChecker(),
+      features: c.get(FeaturesChecker),
       redeemOffer: (item, source, sourceType, sourceEventId) =>
         c.get(PurchaseOperations).redeemOffer(item, source, sourceType, sourceEventId, null),
       buyItem: (...args) => purchases.buyItem(...args),

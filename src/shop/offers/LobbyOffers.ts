@@ -6,3 +6,6 @@ export interface LobbyOffers {
 }
 
 export const LobbyOffers = token<LobbyOffers>("LobbyOffers");
+
+/** While the shop is not registered there are no offers to show after a login. */
+export const NoLobbyOffers: LobbyOffers = { triggerLoginOffers: () => Promise.resolve() };

@@ -1,5 +1,13 @@
 import { describe, expect, it } from "vitest";
+import { Container } from "@/core/container/Container";
+import { registerAvatarServices } from "./registerAvatarServices";
 import { SpecificUserTierProvider } from "./UserAvatarFactory";
+
+it("is made new at each lookup of the avatars' registration", () => {
+  const c = new Container();
+  registerAvatarServices(c);
+  expect(c.get(SpecificUserTierProvider)).not.toBe(c.get(SpecificUserTierProvider));
+});
 
 describe("SpecificUserTierProvider.getUserTiers", () => {
   it.each([

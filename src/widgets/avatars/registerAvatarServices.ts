@@ -15,6 +15,7 @@ export function latestUser(api: Api): User | null {
 
 /** The factory row: a new factory (with the tier service as tier source, and a fixed-level one) for each lookup. */
 export function registerAvatarServices(c: Container): void {
+  c.registerFactory(SpecificUserTierProvider, () => new SpecificUserTierProvider());
   c.registerFactory(
     UserAvatarFactory,
     () =>
@@ -23,8 +24,7 @@ export function registerAvatarServices(c: Container): void {
         c.get(AvatarTierSource),
         { currentUser: () => latestUser(c.get(Api)) },
         (name, params) => c.get(AnalyticsEvents).logEvent(name, params),
-        // The profile registers the provider's own row (a new one per lookup); without it, a plain new one.
-        () => c.find(SpecificUserTierProvider) ?? new SpecificUserTierProvider(),
+        () => c.get(SpecificUserTierProvider),
       ),
   );
 }

@@ -1,5 +1,5 @@
 import { FeaturesChecker } from "@/common/features/FeaturesChecker";
-import { Clock, systemClock } from "@/core/clock";
+import { Clock } from "@/core/clock";
 import type { Container } from "@/core/container/Container";
 import { EconomySwitch } from "@/model/services/NewEconomyChecker";
 import {
@@ -10,22 +10,20 @@ import { tierName } from "../tiers/tierLevels";
 import { ItemServices } from "./useItemServices";
 
 /**
- * The item widgets' services. A container without the feature flags (a kit demo, a screen test) gives them a
- * checker with no flag on, the device clock, and the description builder naming tiers by the kit's table.
+ * The item widgets' services, and the builder of the texts their locked cards show, naming tiers by the kit's
+ * table; the inventory's and the editor's item screens read the same builder.
  */
 export function registerItemServices(c: Container): void {
-  c.registerLazySingleton(ItemServices, () => {
-    const features = c.find(FeaturesChecker) ?? new FeaturesChecker();
-    const clock = c.find(Clock) ?? systemClock;
-    const descriptions =
-      c.find(PlayabilityGetDescriptionBuilder) ?? new TierNamingPlayabilityGetDescriptionBuilder(tierName);
-    return {
-      features,
-      clock,
-      descriptions,
-      get isNewEconomy() {
-        return c.get(EconomySwitch).isNewEconomy;
-      },
-    };
-  });
+  c.registerFactory(
+    PlayabilityGetDescriptionBuilder,
+    () => new TierNamingPlayabilityGetDescriptionBuilder(tierName),
+  );
+  c.registerLazySingleton(ItemServices, () => ({
+    features: c.get(FeaturesChecker),
+    clock: c.get(Clock),
+    descriptions: c.get(PlayabilityGetDescriptionBuilder),
+    get isNewEconomy() {
+      return c.get(EconomySwitch).isNewEconomy;
+    },
+  }));
 }

@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from "react";
 import type { Feature } from "@/common/features/Feature";
 import { FeaturesChecker } from "@/common/features/FeaturesChecker";
-import { Clock } from "@/core/clock";
+import { Clock, systemClock } from "@/core/clock";
 import { Container } from "@/core/container/Container";
 import { EconomySwitch, StandInNewEconomyChecker } from "@/model/services/NewEconomyChecker";
 import { IPlatformUtils } from "@/platform/utils/IPlatformUtils";
@@ -25,7 +25,7 @@ export function KitTestBed(props: {
     const features = new FeaturesChecker();
     features.applyFetchedKeys((props.features ?? []).map((f) => f.key));
     c.registerSingleton(FeaturesChecker, features);
-    if (props.clock) c.registerSingleton(Clock, props.clock);
+    c.registerSingleton(Clock, props.clock ?? systemClock);
     c.registerSingleton(IPlatformUtils, { isAndroid: false } as unknown as IPlatformUtils);
     registerItemServices(c);
     c.registerAbsent(EconomySwitch, () => new StandInNewEconomyChecker());
