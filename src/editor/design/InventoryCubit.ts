@@ -232,7 +232,10 @@ export class InventoryCubit extends UndoRedoMixin implements DesignCore {
     if (spot === null || spot === item.id) return false;
     this.lastSliderValue = null;
     const before = this.fillTypeOf(spot);
-    this.setSpotItem(spot, item, options.materialPurchase === true ? purchased(before) : SpotFillType.manual);
+    this.setSpotItem(spot, item, {
+      fillType: options.materialPurchase === true ? purchased(before) : SpotFillType.manual,
+      resetModifier: true,
+    });
     if (item.myIsGachaUnread === true && item.id !== null) {
       await this.api.markItemsAsRead([item.id]);
       item.myIsGachaUnread = false;
@@ -241,11 +244,15 @@ export class InventoryCubit extends UndoRedoMixin implements DesignCore {
   }
 
   /**
-   * The shared core of choosing an item: snapshot, place (trimming previews), the spot's new fill type and its
-   * object's modifier started again for the item's kind, all in one state, then render. One state per tap: each
-   * emit redraws every view that follows the design.
+   * The shared core of choosing an item: snapshot, place (trimming previews), and when asked the spot's new fill
+   * type and its object's modifier started again for the item's kind, all in one state, then render. One state per
+   * tap: each emit redraws every view that follows the design.
    */
-  setSpotItem(spot: string, item: VirtualItem, fillType: SpotFillType = SpotFillType.manual): void {
+  setSpotItem(
+    spot: string,
+    item: VirtualItem,
+    also: { readonly fillType?: SpotFillType; readonly resetModifier?: boolean } = {},
+  ): void {
     const materials = new Map(this.state.materials);
     this.pushHistory(this.historySnapshot(materials));
     materials.delete(spot);
@@ -256,8 +263,11 @@ export class InventoryCubit extends UndoRedoMixin implements DesignCore {
     }
     materials.set(spot, item);
     this.recountQuantities(materials);
-    this.fillTypes.set(spot, fillType);
-    this.emit(this.state.copyWith({ materials, designObjects: this.withModifierReset(spot, item) }));
+    if (also.fillType !== undefined) this.fillTypes.set(spot, also.fillType);
+    const designObjects = also.resetModifier === true ? this.withModifierReset(spot, item) : undefined;
+    this.emit(
+      this.state.copyWith(designObjects === undefined ? { materials } : { materials, designObjects }),
+    );
     this.engineImageBloc.add(
       new ApplyMaterialEvent(this.state.buildEngineMaterials(), this.state.objects, item.id),
     );
