@@ -155,7 +155,7 @@ export function useBrowser(options: BrowserOptions = {}): BrowserFixture {
   });
   afterEach(async ({ task }) => {
     if (task.result?.state === "fail") await keepFailedPages(task.name, contexts);
-    await Promise.all(contexts.splice(0).map((c) => c.close().catch(() => undefined)));
+    await Promise.all(contexts.splice(0).map((c) => closeInTime(c, task.name)));
     if (crashes.length > 0) throw new Error(`Page crashed: ${crashes.splice(0).join("; ")}`);
   });
   afterAll(async () => {
@@ -234,4 +234,29 @@ async function keepFailedPages(testName: string, open: readonly BrowserContext[]
       }
     }),
   );
+}
+
+/** How long a test's browser context may take to close before the next test goes on without it. */
+const CONTEXT_CLOSE_MS = 20_000;
+
+/**
+ * Closes a test's context, or leaves it to the browser's own close at the end of the file when it does not close
+ * in time (a page that opened the system's settings once held its close for minutes on a busy machine): the test
+ * has passed or failed by then, and the next one starts in a context of its own.
+ */
+async function closeInTime(context: BrowserContext, testName: string): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<"late">((resolve) => {
+    timer = setTimeout(() => resolve("late"), CONTEXT_CLOSE_MS);
+  });
+  const closed = context.close().then(
+    () => "closed" as const,
+    () => "closed" as const,
+  );
+  const outcome = await Promise.race([closed, late]);
+  clearTimeout(timer);
+  if (outcome === "late")
+    console.log(
+      `"${testName}": its browser context did not close within ${CONTEXT_CLOSE_MS / 1000} s; left to the browser`,
+    );
 }

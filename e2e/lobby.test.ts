@@ -102,9 +102,13 @@ describe("the lobby after a login, on the home screen", () => {
       // The friend of this world has no picture of their own: the invite shows the mystery opponent's picture.
       await expect
         .poll(() =>
-          invite.locator("img").evaluateAll((imgs: HTMLImageElement[]) =>
-            imgs.some((img) => img.complete && img.naturalWidth > 0 && img.src.includes("mystery-opponent")),
-          ),
+          invite
+            .locator("img")
+            .evaluateAll((imgs: HTMLImageElement[]) =>
+              imgs.some(
+                (img) => img.complete && img.naturalWidth > 0 && img.src.includes("mystery-opponent"),
+              ),
+            ),
         )
         .toBe(true);
       await look(page, `lobby-duel-invite-${layout}`);
@@ -146,7 +150,9 @@ describe("the lobby after a login, on the home screen", () => {
     }
     await tip.waitFor();
     await look(page, "lobby-season-tip-phone");
-    await tip.click();
+    // The tip goes by itself five seconds after it showed, and on a busy machine the picture can take longer than
+    // that: it is tapped away if still there (the tap and the time are held by its component test), and gone it is.
+    if ((await tip.count()) > 0) await tip.click({ timeout: 5_000 }).catch(() => undefined);
     await tip.waitFor({ state: "detached" });
     expect(browser.handle.requests("/design-tier/public/reset/")).toHaveLength(1);
     expect(consoleErrors).toEqual([]);
