@@ -588,7 +588,7 @@ export function playerTextsRepeatedInline(sources: readonly Source[]): Finding[]
 export const SHAPE_COUNTS: readonly CountRow[] = [
   {
     name: "container lookups answered with a fallback at the call (find(X) ?? …)",
-    target: 5,
+    target: 4,
     instead:
       "register the stand-in once with registerAbsent and get; where none is meant, keep find's undefined",
     find: findOrFallback,

@@ -5,9 +5,12 @@ import { CouponService } from "@/http/clients/coupons/CouponService";
 import { LoginLobbyBadges } from "@/login/LoginInApps";
 import { LoginStoreStateManager } from "@/login/LoginStoreStateManager";
 import { AnalyticsEvents } from "@/platform/analytics/AnalyticsEvents";
-import { LobbyBadgeOffers, OfferPresenter } from "@/shop/offers/offerNeighbours";
-import { PersonalOffersManager } from "@/shop/offers/registerPersonalOffersManager";
-import { EMPTY } from "rxjs";
+import {
+  BadgeOfferSource,
+  LobbyBadgeOffers,
+  NoBadgeOfferSource,
+  OfferPresenter,
+} from "@/shop/offers/offerNeighbours";
 import { InapQueueController, InAppService } from "../InAppServices";
 import { NorvInAppManager } from "../manager/NorvInAppManager";
 import { InAppPopupPresenter } from "../presentation/InAppPopupPresenter";
@@ -25,8 +28,8 @@ export function registerLobbyBadges(c: Container): void {
   const report = (name: string, parameters: Record<string, string>) =>
     c.get(AnalyticsEvents).logEvent(name, parameters);
   // Without the shop's offers manager there are no offers, so the offer badge never shows.
-  const offers = () =>
-    c.find(PersonalOffersManager) ?? { fetchActiveOffers: () => Promise.resolve([]), offersChanged: EMPTY };
+  c.registerAbsent(BadgeOfferSource, () => NoBadgeOfferSource);
+  const offers = () => c.get(BadgeOfferSource);
   c.registerSingleton(
     InapBadgeAction,
     new InapBadge({

@@ -1,5 +1,7 @@
+import { EMPTY, type Observable } from "rxjs";
 import { token } from "@/core/container/token";
 import type { DialogPresenter } from "@/widgets/dialogs/DialogPresenter";
+import type { CancellationToken } from "@/http/CancellationToken";
 import type { OfferWrapper } from "./Offer";
 import type { MissingAmount } from "../missingCurrency/showOffersForMissingCurrency";
 
@@ -33,6 +35,22 @@ export interface LobbyBadgeOffers {
 export const LobbyBadgeOffers = token<LobbyBadgeOffers>("LobbyBadgeOffers");
 
 export const NoLobbyBadgeOffers: LobbyBadgeOffers = { updateOffers: () => Promise.resolve() };
+
+/**
+ * The active offers as the lobby's offer badge reads them. The shop's offers manager answers once the shop has
+ * registered; the in-app messages register the empty answer beside their badge, for a container without the shop.
+ */
+export interface BadgeOfferSource {
+  fetchActiveOffers(token: CancellationToken): Promise<OfferWrapper[]>;
+  /** Ticks when the offers changed, so the badge reads them again. */
+  readonly offersChanged: Observable<void>;
+}
+export const BadgeOfferSource = token<BadgeOfferSource>("BadgeOfferSource");
+
+export const NoBadgeOfferSource: BadgeOfferSource = {
+  fetchActiveOffers: () => Promise.resolve([]),
+  offersChanged: EMPTY,
+};
 
 /** Shows an offer's dialog and completes when it is closed. */
 export interface OfferPresenter {

@@ -1,5 +1,6 @@
 import type { Container } from "@/core/container/Container";
 import { token } from "@/core/container/token";
+import { BadgeOfferSource } from "./offerNeighbours";
 import type { PersonalOffersManager as Manager } from "./PersonalOffersManager";
 
 /** The process-wide offers manager, registered late in the start-up (after storages and the sign-in observer). */
@@ -11,4 +12,5 @@ export const PersonalOffersManagerInstance = token<() => Manager>("PersonalOffer
 /** The late registration: a lazy row handing out the shop's one instance, so no shop code loads for it. */
 export function registerPersonalOffersManager(c: Container): void {
   c.registerLazySingleton(PersonalOffersManager, () => c.get(PersonalOffersManagerInstance)());
+  c.registerLazySingleton(BadgeOfferSource, () => c.get(PersonalOffersManager));
 }
