@@ -614,14 +614,14 @@ export const SHAPE_COUNTS: readonly CountRow[] = [
   },
   {
     name: "module-level slots set from outside their module, not listed",
-    target: 3,
+    target: 1,
     instead:
       "hand the service in through the container and the feature's services; a slot that must stay is a ServiceSlot (as modelAnalyticsSlot, counted by the service slot reads) or is listed in LISTED_SLOTS",
     find: unlistedSlots,
   },
   {
     name: "uses of a module-level slot from another module",
-    target: 13,
+    target: 7,
     instead: "take the service from the container or the feature's services, not from another module's slot",
     find: slotUsesElsewhere,
   },

@@ -1,5 +1,6 @@
 import type { AnalyticsWrapper } from "@/platform/analytics/AnalyticsWrapper";
 import type { AnalyticsEventLogger } from "@/platform/common/AnalyticsEventLogger";
+import type { FtueState } from "@/platform/analytics/events/FtueState";
 import type { Observable } from "rxjs";
 import type { InventoryScreenModel } from "@/api/operations/WalletOperations";
 import type { Clock } from "@/core/clock";
@@ -97,6 +98,7 @@ export function inventoryServices(c: InventoryCollaborators): InventoryServices 
 export interface RewardsCollaborators {
   readonly clock: Clock;
   readonly analytics: AnalyticsEventLogger;
+  readonly ftue: FtueState;
   readonly analyticsWrapper: AnalyticsWrapper;
   readonly wallet: { openBox(boxId: string): Promise<VirtualItem[]>; updateWallet(): Promise<UserCurrency> };
   readonly inbox: { listInbox(highwater: string | null): Promise<Message[]> };
@@ -119,6 +121,7 @@ export function rewardsServices(c: RewardsCollaborators): RewardsServices {
   return {
     clock: c.clock,
     analytics: c.analytics,
+    ftue: c.ftue,
     analyticsWrapper: c.analyticsWrapper,
     isEnabled: (feature) => c.features.isEnabled(feature),
     isNewEconomy: c.isNewEconomy,

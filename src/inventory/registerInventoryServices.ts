@@ -9,7 +9,7 @@ import { FeaturesChecker } from "@/common/features/FeaturesChecker";
 import { Clock } from "@/core/clock";
 import type { Container } from "@/core/container/Container";
 import { EconomySwitch } from "@/model/services/NewEconomyChecker";
-import { isNewTutorialActive } from "@/platform/analytics/events/ChallengeEvents";
+import { FtueState } from "@/platform/analytics/events/FtueState";
 import { AnalyticsEvents } from "@/platform/analytics/AnalyticsEvents";
 import { AnalyticsWrapper } from "@/platform/analytics/AnalyticsWrapper";
 import { Preferences } from "@/platform/storage/Preferences";
@@ -86,7 +86,7 @@ export function registerInventoryServices(c: Container): void {
       inventory: c.get(InventoryServiceCubit),
       collections: c.get(InventoryCollectionServiceCubit),
       features: c.get(FeaturesChecker),
-      isNewTutorialActive,
+      isNewTutorialActive: () => c.get(FtueState).isNewTutorialActive(),
       logEvent: (name, parameters) => c.get(AnalyticsWrapper).logAnalyticsEvent(name, parameters),
       walletStream: defer(() => c.get(WalletHolder).walletStream),
       // The home screen registers its page switch after the inventory; it is looked up at each use.
@@ -97,6 +97,7 @@ export function registerInventoryServices(c: Container): void {
     rewardsServices({
       clock: c.get(Clock),
       analytics: c.get(AnalyticsEvents),
+      ftue: c.get(FtueState),
       analyticsWrapper: c.get(AnalyticsWrapper),
       wallet: c.get(WalletOperations),
       inbox: c.get(NotificationOperations),

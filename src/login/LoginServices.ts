@@ -6,6 +6,7 @@ import type { Clock } from "@/core/clock";
 import type { Container } from "@/core/container/Container";
 import { token } from "@/core/container/token";
 import type { ITutorialService } from "@/http/clients/tutorials/ITutorialService";
+import type { FtueState } from "@/platform/analytics/events/FtueState";
 import type { GoogleTagManagerAnalytics } from "@/platform/analytics/GoogleTagManagerAnalytics";
 import type { Preferences } from "@/platform/storage/Preferences";
 import type { AccountManager } from "@/shell/accounts/AccountManager";
@@ -45,6 +46,8 @@ export interface LoginServices {
   readonly norvErrors: UserServiceErrorHandler;
   readonly profiles: ProfileOperations;
   readonly tutorials: ITutorialService;
+  /** The first-time tutorial's state, whose new-tutorial flag a login sets. */
+  readonly ftue: FtueState;
   /** Signs the development tool in again; null when development links are not registered. */
   readonly restoreDevChallengeSession: (() => Promise<void>) | null;
   readonly tagManager: GoogleTagManagerAnalytics | null;

@@ -20,6 +20,7 @@ import { token, type Container } from "@/core/container/Container";
 import { print } from "@/core/log/print";
 import { refreshFeatures } from "@/http/clients/features/refreshFeatures";
 import { ITutorialService } from "@/http/clients/tutorials/ITutorialService";
+import { FtueState } from "@/platform/analytics/events/FtueState";
 import { WelcomeBonusApi } from "@/http/clients/welcomeBonus/WelcomeBonusApi";
 import { AppEventBus, LogoutEvent } from "@/shell/eventBus/AppEventBus";
 import { HttpServiceName } from "@/http/HttpConfiguration";
@@ -155,6 +156,9 @@ export function registerLoginSession(c: Container, platform: LoginPlatform): voi
     },
     get tutorials() {
       return c.get(ITutorialService);
+    },
+    get ftue() {
+      return c.get(FtueState);
     },
     get restoreDevChallengeSession() {
       // Only a build with challenge play's development links has a session to restore.

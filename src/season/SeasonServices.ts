@@ -23,6 +23,7 @@ import type { DesignPassImageHosts } from "./designPass/top/designPassPreview";
 import type { SeasonPassTutorialController } from "./tutorial/SeasonPassTutorialController";
 import type { SkipLevelServices } from "./skipLevel/SkipLevelServices";
 import type { AnalyticsEventLogger } from "@/platform/common/AnalyticsEventLogger";
+import type { FtueState } from "@/platform/analytics/events/FtueState";
 
 /** What the season page reaches besides its data. */
 export interface SeasonPageServices {
@@ -40,6 +41,8 @@ export interface SeasonPageServices {
   readonly openSeasonPass: () => Promise<void>;
   /** The session's analytics, for the page's first-time funnel mark. */
   readonly analytics: AnalyticsEventLogger;
+  /** The first-time tutorial's state, which decides whether the mark goes out. */
+  readonly ftue: FtueState;
 }
 
 /** What the season's screens and tips use of the app, built by `registerSeasonServices`. */

@@ -20,6 +20,7 @@ import type { DialogPresenter } from "@/widgets/dialogs/DialogPresenter";
 import { SeasonPassUnlock } from "./experience/SeasonPassUnlock";
 import { SeasonPassTutorialController as RewardsSeasonPassTutorial } from "@/inventory/rewards/RewardsServices";
 import { SeasonPassTutorialController } from "./tutorial/SeasonPassTutorialController";
+import { FtueState } from "@/platform/analytics/events/FtueState";
 
 async function seasonContainer(stored: Record<string, boolean> = {}) {
   const preferences = await JsonPreferences.load(new MemoryKeyValueArea());
@@ -28,6 +29,7 @@ async function seasonContainer(stored: Record<string, boolean> = {}) {
   const container = new Container();
   container.registerSingleton(Preferences, preferences);
   container.registerSingleton(Clock, clock);
+  container.registerSingleton(FtueState, new FtueState(null));
   registerSeasonServices(container);
   return { container, clock };
 }

@@ -47,7 +47,7 @@ import { designPassServices } from "./designPass/registerDesignPass";
 import { DynamicAssetsService } from "@/http/clients/dynamicAssets/DynamicAssetsService";
 import { AnalyticsEvents } from "@/platform/analytics/AnalyticsEvents";
 import { AnalyticsWrapper } from "@/platform/analytics/AnalyticsWrapper";
-import { isNewTutorialActive } from "@/platform/analytics/events/ChallengeEvents";
+import { FtueState } from "@/platform/analytics/events/FtueState";
 import { NorvPaymentsContext } from "@/shop/payments/NorvPaymentsContext";
 import { SeasonPassTutorialController as RewardsSeasonPassTutorial } from "@/inventory/rewards/RewardsServices";
 import { SeasonPassTutorialController } from "./tutorial/SeasonPassTutorialController";
@@ -186,7 +186,7 @@ function seasonPassTutorialController(c: Container): SeasonPassTutorialControlle
     getDesignPassScreen: () => c.get(SeasonOperations).getDesignPassScreen(),
     loadOffer: () => loadSeasonPassTutorialOffer(c.get(NorvPaymentsContext)),
     dialogs: seasonPassTutorialDialogs,
-    isNewTutorialActive,
+    isNewTutorialActive: () => c.get(FtueState).isNewTutorialActive(),
     logEvent: (name, parameters) => c.get(AnalyticsWrapper).logAnalyticsEvent(name, parameters),
     precacheImage: (url) => {
       const image = new Image();
@@ -217,6 +217,7 @@ function seasonPageServices(c: Container): SeasonPageServices {
     showTasksRewardsTip: (anchor) => c.get(EconomyChangesTips).showTasksRewardsTip(anchor),
     openSeasonPass: () => c.get(SeasonPassLauncher).openSeasonPass(),
     analytics: { logEvent: (name, parameters) => c.get(AnalyticsEvents).logEvent(name, parameters) },
+    ftue: c.get(FtueState),
   };
 }
 

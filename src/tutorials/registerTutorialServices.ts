@@ -22,6 +22,7 @@ import { OverlayBubble } from "@/season/onboardingTips/OverlayBubble";
 import { ProfileEntryKeysSource, TutorialServices } from "./TutorialServices";
 import { finishWelcome, runWelcomeFlow } from "./welcomeFlow";
 import { AnalyticsEvents } from "@/platform/analytics/AnalyticsEvents";
+import { FtueState } from "@/platform/analytics/events/FtueState";
 
 /** The player's tier as the tier service holds it. */
 function designerTierService(c: Container): TierStateSource {
@@ -57,6 +58,7 @@ export function registerTutorialServices(c: Container): void {
         c.get(ITutorialService),
         c.get(TutorialVotingTooltipManager),
         c.get(FeaturesChecker),
+        c.get(FtueState),
         (name, params) => c.get(AnalyticsEvents).logEvent(name, params),
       ),
   );

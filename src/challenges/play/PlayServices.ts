@@ -5,6 +5,7 @@ import type { FeaturesChecker } from "@/common/features/FeaturesChecker";
 import type { Clock } from "@/core/clock";
 import { token } from "@/core/container/token";
 import type { AnalyticsEvents } from "@/platform/analytics/AnalyticsEvents";
+import type { FtueState } from "@/platform/analytics/events/FtueState";
 import type { PlatformDialogs } from "@/platform/permissions/PlatformDialogs";
 import type { ShareDesignService } from "@/platform/sharing/ShareDesignService";
 import type { ExtendedLocalStorage } from "@/platform/storage/ExtendedLocalStorage";
@@ -52,6 +53,8 @@ export interface PlayServices {
   readonly localStorage: ExtendedLocalStorage;
   /** The session's analytics: events and the player's user properties (an opened challenge counts as entered). */
   readonly analytics: AnalyticsEvents;
+  /** The first-time tutorial's state, which decides whether the brief's "FTUE" entry goes out. */
+  readonly ftue: FtueState;
   /** The events of a published design (the publish, the items it used, the rewards it opens). */
   readonly publishAnalytics: PublishAnalytics;
   readonly redesign: RedesignController;

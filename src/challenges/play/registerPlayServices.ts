@@ -1,6 +1,7 @@
 import { ProfileEditOperations } from "@/api/operations/ProfileEditOperations";
 import { serverClock } from "@/api/serverClock";
 import { AnalyticsEvents } from "@/platform/analytics/AnalyticsEvents";
+import { FtueState } from "@/platform/analytics/events/FtueState";
 import { publishAnalyticsOf } from "@/editor/publish/publishOutcome";
 import { EconomyChangesTips } from "@/season/onboardingTips/EconomyChangesTips";
 import { OnboardingTips, TipType } from "@/season/onboardingTips/OnboardingTips";
@@ -116,6 +117,7 @@ export function registerPlayServices(container: Container): void {
         hasUserRefusedOnboarding: () => container.get(LoginStoreStateManager).hasUserRefusedOnboarding(),
         getTutorialPlayables: () => container.get(PunchCardOperations).getTutorialPlayables(),
         analytics: container.get(AnalyticsEvents),
+        ftue: container.get(FtueState),
       });
     });
   // The editor opens the submit page through this; the page itself is a chunk of its own, fetched at "Done".
@@ -156,6 +158,7 @@ function playServicesOf(container: Container): PlayServices {
     preferences: container.get(Preferences),
     localStorage: container.get(ExtendedLocalStorage),
     analytics,
+    ftue: container.get(FtueState),
     publishAnalytics: publishAnalyticsOf(container.get(AnalyticsEvents), container.get(AnalyticsWrapper)),
     redesign: container.get(RedesignController),
     offerSeasonPass: async () => {
@@ -225,6 +228,6 @@ function submitServicesOf(container: Container, analytics: AnalyticsEventLogger)
     fetchSeasonXp: () => container.get(SeasonOperations).fetchSeasonXp(),
     clearSpotFillTypes: (playableId) => spotFillTypesStorageFor(container, playableId).clear(),
     logChallengePublishFtue: (challengeId, designId) =>
-      logChallengePublishFtue(analytics, challengeId, designId),
+      logChallengePublishFtue(analytics, container.get(FtueState), challengeId, designId),
   };
 }

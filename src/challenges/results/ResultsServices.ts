@@ -10,6 +10,7 @@ import type { Clock } from "@/core/clock";
 import { token } from "@/core/container/token";
 import type { ShareDesignService } from "@/platform/sharing/ShareDesignService";
 import { featureServices } from "@/shell/root/featureServices";
+import type { FtueState } from "@/platform/analytics/events/FtueState";
 import type { TutorialVotingFlowResolver } from "@/tutorials/voting/TutorialVotingFlowResolver";
 import type { DialogPresenter } from "@/widgets/dialogs/DialogPresenter";
 import type { MaterialShopEntries } from "@/widgets/materials/MaterialShopService";
@@ -43,6 +44,8 @@ export interface ResultsServices {
   readonly clock: Clock;
   readonly frames: FrameScheduler;
   readonly tutorial: Pick<TutorialVotingFlowResolver, "confirmVotingScoreShown" | "isNewTutorialActive">;
+  /** The first-time tutorial's state; the claim position opens its claim funnel. */
+  readonly ftue: FtueState;
   /** A new tier batch for each load, so a reload asks for the group it found. */
   readonly newTierProvider: () => ResultsTierProvider;
   readonly materialShop: MaterialShopFactory;

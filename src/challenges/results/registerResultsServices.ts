@@ -17,6 +17,7 @@ import { TierEventStream } from "@/tiers/TierEventStream";
 import { TierService } from "@/tiers/TierService";
 import { TierUserStateMessageAwaiter } from "@/tiers/TierUserStateMessageAwaiter";
 import { TutorialVotingFlowResolver } from "@/tutorials/voting/TutorialVotingFlowResolver";
+import { FtueState } from "@/platform/analytics/events/FtueState";
 import { MaterialShopServiceMaker } from "@/widgets/materials/MaterialShopService";
 import { browserFrames } from "@/widgets/wallet/useCountingNumber";
 import { ChallengeResultsPresentationFlow } from "@/challenges/hub/actions/ChallengeResultsPresentationFlow";
@@ -87,6 +88,7 @@ function resultsServicesOf(c: Container): ResultsServices {
     clock: serverClock(c.get(Clock), () => c.find(Api)?.serverTimeOffset ?? null),
     frames: browserFrames,
     tutorial: c.get(TutorialVotingFlowResolver),
+    ftue: c.get(FtueState),
     newTierProvider: () => c.get(MultipleUserTierProvider),
     materialShop: resultsMaterialShop(c),
     share: c.get(ShareDesignService),

@@ -78,7 +78,7 @@ function HeroStage({ season }: { readonly season: Season }) {
   const now = useMemo(() => clock.now(), [clock]);
   return (
     <main className={styles.page} onScroll={(e) => scroll.next(e.currentTarget.scrollTop)} data-testid="hero-stage">
-      <BackgroundWidget season={season} scrollOffset={scroll} questsNewDesign analytics={seasonPage.analytics} />
+      <BackgroundWidget season={season} scrollOffset={scroll} questsNewDesign analytics={seasonPage.analytics} ftue={seasonPage.ftue} />
       <div className={styles.content}>
         <SeasonHero
           season={season}

@@ -13,7 +13,7 @@ import { NorvUserService } from "@/login/norv/NorvSession";
 import { LoginModifierPopups } from "@/lobby/LobbyPopups";
 import { OnBoardingController } from "@/lobby/onboarding/OnBoardingController";
 import { AnalyticsWrapper } from "@/platform/analytics/AnalyticsWrapper";
-import { isNewTutorialActive } from "@/platform/analytics/events/ChallengeEvents";
+import { FtueState } from "@/platform/analytics/events/FtueState";
 import { EconomyChangesTips } from "@/season/onboardingTips/EconomyChangesTips";
 import { OnboardingTips } from "@/season/onboardingTips/OnboardingTips";
 import { EditorKeys } from "@/editor/EditorKeys";
@@ -112,7 +112,7 @@ export function registerEditorTutorialServices(c: Container): void {
   }));
   c.registerLazySingleton(EditorTipServices, () => ({
     tips: c.get(OnboardingTips),
-    isNewTutorialActive,
+    isNewTutorialActive: () => c.get(FtueState).isNewTutorialActive(),
     logEvent,
     clock: c.get(Clock),
   }));

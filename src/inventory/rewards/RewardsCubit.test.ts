@@ -14,12 +14,8 @@ import { VirtualItem } from "@/model/entities/VirtualItem";
 import { VirtualItemCollection } from "@/model/entities/VirtualItemCollection";
 import { XpItem } from "@/model/entities/XpItem";
 import { AnalyticContext } from "@/platform/analytics/AnalyticContext";
-import {
-  logFtueClaimChallengePosition,
-  resetFtueState,
-  setFtueFeatures,
-  setNewTutorialFlag,
-} from "@/platform/analytics/events/ChallengeEvents";
+import { logFtueClaimChallengePosition } from "@/platform/analytics/events/ChallengeEvents";
+import { FtueState } from "@/platform/analytics/events/FtueState";
 import { RecordingAnalytics } from "@/platform/analytics/testing/RecordingAnalytics";
 import { RewardsCubit, type RewardContent, type RewardsState } from "./RewardsCubit";
 import type { RewardsScreenParams } from "./RewardsScreenParams";
@@ -50,6 +46,7 @@ function world(
     readonly voteButton?: boolean;
     readonly highWater?: string | null;
     readonly analytics?: RecordingAnalytics;
+    readonly ftue?: FtueState;
   } = {},
 ): World {
   const clock = new FakeClock();
@@ -60,6 +57,7 @@ function world(
   const services: RewardsServices = {
     clock,
     analytics,
+    ftue: o.ftue ?? new FtueState(null),
     analyticsWrapper: new AnalyticsWrapper(analytics),
     isEnabled: (f) => on.has(f),
     isNewEconomy: () => false,
@@ -407,18 +405,16 @@ describe("the vote button and the closing", () => {
 });
 
 describe("the first-time claim events", () => {
-  afterEach(() => resetFtueState());
-
   it("logs the gold and the tokens of a merged view at the tap, nothing for cash, and clears the flag on closing", async () => {
     const features = new FeaturesChecker();
     features.applyFetchedKeys(["challenge.new-tutorial-challenge"]);
-    setFtueFeatures(features);
-    setNewTutorialFlag(true);
+    const ftue = new FtueState(features);
+    ftue.setNewTutorialFlag(true);
     const challenge = Object.assign(new Challenge(), { id: "ch-1" });
     const design = Object.assign(new Design(), { id: "d-1" });
     const analytics = new RecordingAnalytics();
-    logFtueClaimChallengePosition(analytics, challenge, "d-1");
-    const w = world({ analytics });
+    logFtueClaimChallengePosition(analytics, ftue, challenge, "d-1");
+    const w = world({ analytics, ftue });
     const rewards = [item("$hard", { quantity: 5 }), item("$star", { quantity: 20 }), item("$soft")];
     const { walk } = await open(w, params(rewards, { challenge, design }));
     expect(await walk(2)).toEqual(["merged $hard,$star,$soft", "closed"]);

@@ -319,6 +319,7 @@ export class RewardsCubit extends Cubit<RewardsState> {
     if (reward === null) return;
     logFtueRewardClaim(
       this.services.analytics,
+      this.services.ftue,
       {
         isPastLastReward: this.finishing,
         challengeId: this.params.challenge?.id ?? null,

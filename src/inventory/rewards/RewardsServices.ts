@@ -1,5 +1,6 @@
 import type { AnalyticsWrapper } from "@/platform/analytics/AnalyticsWrapper";
 import type { AnalyticsEventLogger } from "@/platform/common/AnalyticsEventLogger";
+import type { FtueState } from "@/platform/analytics/events/FtueState";
 import type { ComponentType, ReactNode } from "react";
 import type { Feature } from "@/common/features/Feature";
 import type { Clock } from "@/core/clock";
@@ -80,6 +81,8 @@ export interface RewardsServices {
   readonly clock: Clock;
   /** The session's analytics, for the first-time funnel's claimed rewards. */
   readonly analytics: AnalyticsEventLogger;
+  /** The first-time tutorial's state the claimed rewards' events read and the claim funnel closes. */
+  readonly ftue: FtueState;
   /** The session's analytics for the reward events, which carry the screen's analytic context. */
   readonly analyticsWrapper: AnalyticsWrapper;
   readonly isEnabled: (feature: Feature) => boolean;

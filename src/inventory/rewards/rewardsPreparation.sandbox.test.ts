@@ -12,6 +12,7 @@ import { RewardsCubit } from "./RewardsCubit";
 import type { RewardsScreenParams } from "./RewardsScreenParams";
 import { NoMaterialFilterManager, NoVotingManager } from "./RewardsServices";
 import { StandInAlbumReward, standInReputationScreen } from "./testing/standInRewardSlots";
+import { FtueState } from "@/platform/analytics/events/FtueState";
 
 // The rewards screen's preparation against the sandbox over loopback: its boxes, faults and inbox.
 const t = useSignedInApi({ featureKeys: [] });
@@ -37,6 +38,7 @@ function prepared(rewards: GachaBoxItem[], o: { highWater?: string; errors?: unk
   const services = rewardsServices({
     clock: instantClock(),
     analytics: new RecordingAnalytics(),
+    ftue: new FtueState(null),
     analyticsWrapper: new AnalyticsWrapper(new RecordingAnalytics()),
     wallet: t.ops.wallet,
     inbox: t.ops.notifications,

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { Feature } from "@/common/features/Feature";
 import { User } from "@/model/entities/User";
 import type { SignInProviderChoice } from "../LoginCubit";
-import { newTutorialFlagIsOn } from "@/platform/analytics/events/ChallengeEvents";
+import { FtueState } from "@/platform/analytics/events/FtueState";
 import { OnLoginSuccess, type LoginContinuationServices } from "./OnLoginSuccess";
 
 function bed(
@@ -10,6 +10,7 @@ function bed(
 ) {
   const log: string[] = [];
   const features = new Set(o.features ?? []);
+  const ftue = new FtueState(null);
   const services: LoginContinuationServices = {
     isEnabled: (f) => features.has(f),
     logEvent: (_s, event) => {
@@ -29,6 +30,7 @@ function bed(
     },
     availableTutorials: () =>
       Promise.resolve({ contains: (id: string) => id === "newTutorialInVotingWalkthrough" }),
+    ftue,
     goHome: (redirect) => log.push(`home ${redirect}`),
     currentRedirect: () => o.redirect ?? null,
     isMounted: () => true,
@@ -46,7 +48,7 @@ function bed(
     choice = chosen;
     return flow.handleLoginSuccessful(true, firstTime, user, async (p) => void retried.push(p));
   };
-  return { log, run, retried };
+  return { log, run, retried, ftue };
 }
 
 describe("the hand-over after a login", () => {
@@ -90,7 +92,7 @@ describe("the hand-over after a login", () => {
       "offers reset",
       "home 1",
     ]);
-    expect(newTutorialFlagIsOn()).toBe(true);
+    expect(none.ftue.newTutorialFlagIsOn).toBe(true);
 
     // A returning player is past it: home without the dialog, whatever the flag.
     const returning = bed({ features: [Feature.firstTimeLoginPopup] });

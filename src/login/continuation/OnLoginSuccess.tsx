@@ -9,7 +9,7 @@ import type { LoginEventModel } from "../LoginEvents";
 import styles from "./OnLoginSuccess.module.css";
 import { TextButton } from "@/widgets/buttons/TextButton";
 import { SOMETHING_WENT_WRONG } from "@/core/text/playerTexts";
-import { setNewTutorialFlag } from "@/platform/analytics/events/ChallengeEvents";
+import type { FtueState } from "@/platform/analytics/events/FtueState";
 
 /** A device clock more than an hour off the server's spoils timers and deadlines. */
 export const DEVICE_TIME_TOLERANCE_MS = 3_600_000;
@@ -31,6 +31,7 @@ export interface LoginContinuationServices {
   readonly serverTimeOffset: () => number | null;
   readonly showDeviceTimeWarning: () => Promise<void>;
   readonly availableTutorials: () => Promise<{ contains(id: string): boolean }>;
+  readonly ftue: Pick<FtueState, "setNewTutorialFlag">;
   /** The route "home" with its "redirect" parameter. */
   readonly goHome: (redirect: string) => void;
   /** The "redirect" parameter of the current location, or null. */
@@ -103,11 +104,11 @@ export class OnLoginSuccess {
     // The new tutorial runs while the voting walkthrough is still to play: its first-time events go out until then.
     try {
       const tutorials = await s.availableTutorials();
-      setNewTutorialFlag(s.isEnabled(Feature.newTutorialFeature) && tutorials.contains(NEW_VOTING_WALKTHROUGH));
+      s.ftue.setNewTutorialFlag(s.isEnabled(Feature.newTutorialFeature) && tutorials.contains(NEW_VOTING_WALKTHROUGH));
     } catch (error) {
       // The tutorials only tune the first-time events; the player still enters the game.
       print(`[OnLoginSuccessMixin] <availableTutorials> ${String(error)}`);
-      setNewTutorialFlag(false);
+      s.ftue.setNewTutorialFlag(false);
     }
     if (!s.isMounted()) return;
     s.goHome(s.currentRedirect() ?? "1");

@@ -97,6 +97,7 @@ function buildLoginScreen(
     serverTimeOffset: () => api.serverTimeOffset,
     showDeviceTimeWarning: () => showDeviceTimeWarning(presenter),
     availableTutorials: () => services.tutorials.getAvailableTutorials(),
+    ftue: services.ftue,
     goHome: (redirect) => void navigate(`/?redirect=${encodeURIComponent(redirect)}`),
     currentRedirect: () => new URLSearchParams(place.location.search).get("redirect"),
     isMounted: () => place.mounted,

@@ -3,7 +3,7 @@ import { QuestOperations } from "@/api/operations/QuestOperations";
 import { SeasonOperations } from "@/api/operations/SeasonOperations";
 import type { Container } from "@/core/container/Container";
 import { AnalyticsWrapper } from "@/platform/analytics/AnalyticsWrapper";
-import { isNewTutorialActive } from "@/platform/analytics/events/ChallengeEvents";
+import { FtueState } from "@/platform/analytics/events/FtueState";
 import { rewardSourceParams } from "@/platform/analytics/events/RewardsEvents";
 import type { DialogPresenter } from "@/widgets/dialogs/DialogPresenter";
 import { rewardsOn } from "../quest/registerQuestClaim";
@@ -26,7 +26,7 @@ export function designPassServices(c: Container, presenter: DialogPresenter): De
     startTutorialFromDesignPass: async (context) => {
       await c.get(SeasonPassTutorialController).startFromDesignPass(context);
     },
-    isNewTutorialActive,
+    isNewTutorialActive: () => c.get(FtueState).isNewTutorialActive(),
     logEvent: (name, params) => c.get(AnalyticsWrapper).logAnalyticsEvent(name, params, null),
     parts: {
       PassButton: SeasonPassButtonNew,

@@ -1,5 +1,6 @@
 import type { SeasonXp } from "@/model/entities/SeasonXp";
 import { logActiveFtue } from "@/platform/analytics/events/ChallengeEvents";
+import type { FtueState } from "@/platform/analytics/events/FtueState";
 import type { AnalyticsEventLogger } from "@/platform/common/AnalyticsEventLogger";
 
 const GROUPED = new Intl.NumberFormat("en-US", { maximumFractionDigits: 0 });
@@ -45,6 +46,6 @@ export function levelProgress(xp: SeasonXp): number {
 }
 
 /** The first-session funnel's mark that the player reached the season's tasks. */
-export function logMissionsViewFtue(analytics: AnalyticsEventLogger): void {
-  logActiveFtue(analytics, "missions_view");
+export function logMissionsViewFtue(analytics: AnalyticsEventLogger, ftue: FtueState): void {
+  logActiveFtue(analytics, ftue, "missions_view");
 }

@@ -61,9 +61,9 @@ export default function SeasonScreen() {
   useEffect(() => {
     void cubit.refreshData();
     return () => {
-      logMissionsViewFtue(page.analytics);
+      logMissionsViewFtue(page.analytics, page.ftue);
     };
-  }, [cubit, page.analytics]);
+  }, [cubit, page.analytics, page.ftue]);
 
   // Coming back to the page shows the task-rewards tip again when it may.
   const shown = tooltip?.seasonPageShown ?? true;
@@ -166,6 +166,7 @@ function SeasonPageBody(props: {
         scrollOffset={props.scrollOffset}
         questsNewDesign={newDesign}
         analytics={seasonPage.analytics}
+        ftue={seasonPage.ftue}
       />
       <div className={styles.column} style={columnStyle}>
         <SeasonHero

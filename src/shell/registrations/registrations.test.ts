@@ -7,6 +7,8 @@ import { TierBenefitsService } from "@/api/operations/TierBenefitsService";
 import { IBasePathController, StaticBasePathController } from "@/common/BasePathController";
 import { AppFeatureRegistry } from "@/common/features/AppFeatureRegistry";
 import { FeaturesChecker } from "@/common/features/FeaturesChecker";
+import { Feature } from "@/common/features/Feature";
+import { FtueState } from "@/platform/analytics/events/FtueState";
 import { Container, ContainerError, type Key } from "@/core/container/Container";
 import { setMethodCallHandler } from "@/core/channel/MethodChannel";
 import { configurePrint } from "@/core/log/print";
@@ -659,5 +661,17 @@ describe("the registrations", () => {
     const [first, second] = [await rootOn("android"), await rootOn("android")];
     expect(first.get(Api)).not.toBe(second.get(Api));
     expect(first.get(AccountManager)).not.toBe(second.get(AccountManager));
+  });
+
+  it("give each container one first-time tutorial state, on its own feature flags", async () => {
+    const [first, second] = [await rootOn("android"), await rootOn("android")];
+    first.get(FeaturesChecker).applyFetchedKeys([Feature.newTutorialFeature.key]);
+    first.get(FtueState).setNewTutorialFlag(true);
+    expect([first, second].map((c) => c.get(FtueState).isNewTutorialActive())).toEqual([true, false]);
+    // The second container's flag and features are its own: its feature alone does not start the tutorial.
+    second.get(FeaturesChecker).applyFetchedKeys([Feature.newTutorialFeature.key]);
+    expect(second.get(FtueState).isNewTutorialActive()).toBe(false);
+    second.get(FtueState).setNewTutorialFlag(true);
+    expect(second.get(FtueState).isNewTutorialActive()).toBe(true);
   });
 });

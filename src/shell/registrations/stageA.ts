@@ -40,7 +40,7 @@ import { registerLoginOperations } from "./apiRegistrations";
 import { registerPlatformPorts } from "./platformPorts";
 import { PlatformHost } from "@/platform/wiring/PlatformHost";
 import { AnalyticsEvents } from "@/platform/analytics/AnalyticsEvents";
-import { setFtueFeatures } from "@/platform/analytics/events/ChallengeEvents";
+import { FtueState } from "@/platform/analytics/events/FtueState";
 
 /** The platform id of the asset requests' segmentation: 6 on Android, 2 elsewhere. */
 export function segmentationPlatformId(utils: IPlatformUtils): number {
@@ -58,8 +58,8 @@ export async function configureDependencies(container: Container, host: Platform
   const c = container;
   const features = new FeaturesChecker();
   c.registerSingleton(FeaturesChecker, features);
-  // The first-time events ask for the new tutorial's feature when they are sent, from code with no container.
-  setFtueFeatures(features);
+  // The first-time events ask for the new tutorial's feature when they are sent.
+  c.registerSingleton(FtueState, new FtueState(features));
   c.registerSingleton(AppFeatureRegistry, new AppFeatureRegistry());
   c.registerSingleton(Clock, host.clock);
   c.registerSingleton(PlatformHost, host);

@@ -4,7 +4,7 @@ import { FeaturesChecker } from "@/common/features/FeaturesChecker";
 import { TutorialIds } from "@/http/clients/tutorials/tutorialIds";
 import { AvailableTutorialsData } from "@/http/clients/tutorials/AvailableTutorialsData";
 import { RecordingTutorialService } from "../testing/RecordingTutorialService";
-import { setNewTutorialFlag } from "@/platform/analytics/events/ChallengeEvents";
+import { FtueState } from "@/platform/analytics/events/FtueState";
 import { TutorialVotingFlowResolver } from "./TutorialVotingFlowResolver";
 import { TutorialVotingTooltipManager } from "./TutorialVotingTooltipManager";
 
@@ -29,7 +29,6 @@ function flags(resolver: TutorialVotingFlowResolver) {
 }
 
 beforeEach(() => {
-  setNewTutorialFlag(false);
   service = new RecordingTutorialService();
   features = new FeaturesChecker();
   features.applyFetchedKeys([Feature.newTutorialFeature.key]);
@@ -38,6 +37,7 @@ beforeEach(() => {
     service,
     new TutorialVotingTooltipManager(),
     features,
+    new FtueState(features),
     (name, p) => events.push(`${name} ${p.source}`),
   );
 });

@@ -6,7 +6,7 @@ import type { AvailableTutorialsData } from "@/http/clients/tutorials/AvailableT
 import type { ITutorialService } from "@/http/clients/tutorials/ITutorialService";
 import { TutorialIds } from "@/http/clients/tutorials/tutorialIds";
 import type { FtueSender } from "../TutorialScreensOrderController";
-import { newTutorialFlagIsOn, setNewTutorialFlag } from "@/platform/analytics/events/ChallengeEvents";
+import type { FtueState } from "@/platform/analytics/events/FtueState";
 import type { HubTip, TutorialVotingTooltipManager } from "./TutorialVotingTooltipManager";
 
 /** Reports that gate nothing are sent without waiting; their failures are only logged. */
@@ -31,12 +31,14 @@ export class TutorialVotingFlowResolver {
     private readonly tutorialService: ITutorialService,
     private readonly tooltipManager: TutorialVotingTooltipManager,
     private readonly featuresChecker: FeaturesChecker,
+    /** The first-time tutorial's state, whose new-tutorial flag this resolver sets and clears. */
+    private readonly ftue: FtueState,
     /** Logs an analytics event; never fails. */
     private readonly logEvent: (name: string, params: Record<string, string>) => void,
   ) {}
 
   get isNewTutorialActive(): boolean {
-    return newTutorialFlagIsOn() && this.featuresChecker.isEnabled(Feature.newTutorialFeature);
+    return this.ftue.newTutorialFlagIsOn && this.featuresChecker.isEnabled(Feature.newTutorialFeature);
   }
 
   /** The first-time-user event with its source, sent only while the new tutorial is active. */
@@ -45,7 +47,7 @@ export class TutorialVotingFlowResolver {
   };
 
   setNewTutorialActive(condition: boolean): void {
-    setNewTutorialFlag(this.featuresChecker.isEnabled(Feature.newTutorialFeature) && condition);
+    this.ftue.setNewTutorialFlag(this.featuresChecker.isEnabled(Feature.newTutorialFeature) && condition);
   }
 
   /** Called by the login screen after a successful login; an availability error reaches it. */
@@ -88,7 +90,7 @@ export class TutorialVotingFlowResolver {
   /** The hub's other path: the walkthrough ends without the results screen. */
   async finishWalkthroughWithoutScore(): Promise<void> {
     this.proceedWalkthroughIfAvailable(await this.tutorialService.getAvailableTutorials());
-    setNewTutorialFlag(false);
+    this.ftue.setNewTutorialFlag(false);
     this.isWalkthroughFinished = true;
   }
 
@@ -101,7 +103,7 @@ export class TutorialVotingFlowResolver {
   confirmVotingScoreShown(): void {
     if (!this.isWalkthroughStarted) return;
     this.sendFtue("voting_score");
-    setNewTutorialFlag(false);
+    this.ftue.setNewTutorialFlag(false);
     this.isWalkthroughStarted = false;
     this.isWalkthroughFinished = true;
     this.isLiveChallengeTooltipPending = true;

@@ -10,6 +10,7 @@ import { TutorialVotingTooltipManager } from "@/tutorials/voting/TutorialVotingT
 import { platformPlayer } from "../../../../sandbox/world/platformServices";
 import { useSandbox } from "../../../../test/sandbox";
 import { loadHubVotingTutorial, newVoteTooltipDue } from "./NewVoteTooltipCheck";
+import { FtueState } from "@/platform/analytics/events/FtueState";
 
 describe("when the challenges page asks the vote panel for its new-vote tip", () => {
   it.each([
@@ -60,6 +61,7 @@ describe("the challenges page's load of the voting tutorial, against the tutoria
         service,
         new TutorialVotingTooltipManager(),
         features(on),
+        new FtueState(null),
         () => undefined,
       );
 
@@ -83,6 +85,7 @@ describe("the challenges page's load of the voting tutorial, against the tutoria
       service,
       new TutorialVotingTooltipManager(),
       features(true),
+      new FtueState(null),
       () => undefined,
     );
     await loadHubVotingTutorial(resolver, service, features(true));

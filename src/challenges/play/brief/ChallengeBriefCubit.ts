@@ -8,6 +8,7 @@ import {
   logFtueChallengeEnter,
   type ChallengeOpenAnalytics,
 } from "@/platform/analytics/events/ChallengeEvents";
+import type { FtueState } from "@/platform/analytics/events/FtueState";
 import type { RedesignController } from "@/challenges/hub/RedesignController";
 import { canEnter, needsSeasonPassButton } from "@/challenges/hub/actions/briefEnterRules";
 import { playerErrorText } from "@/widgets/popups/playerErrorText";
@@ -54,6 +55,7 @@ export class ChallengeBriefCubit extends Cubit<ChallengeBriefState> {
     private readonly redesign: RedesignController,
     status: ChallengeStatus,
     private readonly analytics: ChallengeOpenAnalytics,
+    private readonly ftue: FtueState,
   ) {
     super(new ChallengeBriefState(status, false, null, playable));
   }
@@ -64,7 +66,7 @@ export class ChallengeBriefCubit extends Cubit<ChallengeBriefState> {
       const { status, playable } = this.state;
       const live = status === ChallengeStatus.live;
       if (live) {
-        logFtueChallengeEnter(this.analytics, playable);
+        logFtueChallengeEnter(this.analytics, this.ftue, playable);
         logChallengeOpen(this.analytics, playable);
       }
       this.emit(this.state.copyWith(status, live));

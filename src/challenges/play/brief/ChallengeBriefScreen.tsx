@@ -41,6 +41,7 @@ export function ChallengeBriefScreen(
           services.redesign,
           status,
           services.analytics,
+          services.ftue,
         )
       }
     >

@@ -6,6 +6,7 @@ import { ScreenSizeMode } from "@/widgets/layout/ScreenSizeMode";
 import { RecordingAnalytics } from "@/platform/analytics/testing/RecordingAnalytics";
 import { OnBoardingTutorialRunner } from "./OnBoardingTutorialRunner";
 import type { EditorHandOver } from "./TutorialChallengeLoader";
+import { FtueState } from "@/platform/analytics/events/FtueState";
 
 /** A presenter that records what was opened and lets the test close it with a value. */
 function recordingPresenter() {
@@ -29,6 +30,7 @@ function runner(o: { designCount?: number; refused?: boolean; playables?: Playab
     hasUserRefusedOnboarding: () => Promise.resolve(o.refused ?? false),
     getTutorialPlayables: () => Promise.resolve(o.playables ?? [tutorial]),
     analytics: new RecordingAnalytics(),
+    ftue: new FtueState(null),
   });
 }
 

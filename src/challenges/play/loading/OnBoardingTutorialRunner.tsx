@@ -2,6 +2,7 @@ import { print } from "@/core/log/print";
 import type { Playable } from "@/model/entities/Playable";
 import type { User } from "@/model/entities/User";
 import { logFtueChallengeEnter } from "@/platform/analytics/events/ChallengeEvents";
+import type { FtueState } from "@/platform/analytics/events/FtueState";
 import type { AnalyticsEventLogger } from "@/platform/common/AnalyticsEventLogger";
 import type { DialogPresenter } from "@/widgets/dialogs/DialogPresenter";
 import { navigateOrShowDialog } from "@/widgets/dialogs/showDialogs";
@@ -14,6 +15,7 @@ export interface OnBoardingTutorialRunnerDeps {
   readonly hasUserRefusedOnboarding: () => Promise<boolean>;
   readonly getTutorialPlayables: () => Promise<Playable[]>;
   readonly analytics: AnalyticsEventLogger;
+  readonly ftue: FtueState;
 }
 
 /** Where the runner shows the loader: the screen's dialog presenter and its layout, and where the editor goes. */
@@ -40,7 +42,7 @@ export class OnBoardingTutorialRunner {
     const first = playables[0];
     if (!first) return false;
     print(`[LoginCubit] <_getTutorialPlayable> => Tutorial challenge type: ${String(first.type)}`);
-    logFtueChallengeEnter(this.deps.analytics, first);
+    logFtueChallengeEnter(this.deps.analytics, this.deps.ftue, first);
     void navigateOrShowDialog(context.presenter, context.mode, <TutorialChallengeLoader playable={first} />, {
       label: "Loading the tutorial",
     }).then((closedWith) => {

@@ -1,3 +1,4 @@
+import { FtueState } from "@/platform/analytics/events/FtueState";
 import type { Api } from "@/api/Api";
 import { createStandInApi } from "@/api/testing/standInApi";
 import { FeaturesChecker } from "@/common/features/FeaturesChecker";
@@ -74,6 +75,7 @@ export function standInPlayServices(
     preferences: new MapPreferences(),
     localStorage: new IOLocalStorage(fileSystem, new FolderPaths(fileSystem)),
     analytics,
+    ftue: new FtueState(features),
     // A published design's events go nowhere: the tests of the publish record them themselves.
     publishAnalytics: {
       logEvent: () => undefined,

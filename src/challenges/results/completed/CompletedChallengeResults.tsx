@@ -89,7 +89,7 @@ export function CompletedChallengeResults({
 
   const finish = async () => {
     log("Done");
-    logFtueClaimChallengePosition({ logEvent: services.logEvent }, challenge, design.id);
+    logFtueClaimChallengePosition({ logEvent: services.logEvent }, services.ftue, challenge, design.id);
     if (rewards.length > 0) {
       const box = rewards.find((r): r is GachaBoxItem => r instanceof GachaBoxItem);
       await showRewardsScreen(

@@ -1,6 +1,7 @@
 import { AnalyticsWrapper } from "@/platform/analytics/AnalyticsWrapper";
 import { RecordingAnalytics } from "@/platform/analytics/testing/RecordingAnalytics";
 import { FakeClock } from "@/core/clock";
+import { FtueState } from "@/platform/analytics/events/FtueState";
 import { PlainRewardTile } from "./PlainRewardTile";
 import { NoMaterialFilterManager, NoVotingManager, type RewardsServices } from "../RewardsServices";
 import { StandInAlbumReward, standInReputationScreen } from "./standInRewardSlots";
@@ -11,6 +12,7 @@ export function standInRewardsServices(o: Partial<RewardsServices> = {}): Reward
   return {
     clock: new FakeClock(),
     analytics,
+    ftue: new FtueState(null),
     analyticsWrapper: new AnalyticsWrapper(analytics),
     isEnabled: () => false,
     isNewEconomy: () => false,

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { FakeClock } from "@/core/clock";
 import { FeaturesChecker } from "@/common/features/FeaturesChecker";
 import { Challenge } from "@/model/entities/Challenge";
@@ -12,6 +12,7 @@ import { VirtualItem } from "@/model/entities/VirtualItem";
 import { XpItem } from "@/model/entities/XpItem";
 import { PlayableType } from "@/model/enums/PlayableType";
 import { RecordingAnalytics } from "../testing/RecordingAnalytics";
+import { FtueState } from "./FtueState";
 import {
   logChallengeBenchmark,
   logChallengeEnter,
@@ -23,9 +24,6 @@ import {
   logSignInFtueEvent,
   logTierTooltipSequence,
   playableAnalyticsParams,
-  resetFtueState,
-  setFtueFeatures,
-  setNewTutorialFlag,
 } from "./ChallengeEvents";
 
 const objects = (...ids: string[]) => ids.map((id) => Object.assign(new ChallengeObject(), { id }));
@@ -58,19 +56,19 @@ function room(): PlayableRoom {
 describe("challenge, first-time and diagnostic events", () => {
   let analytics: RecordingAnalytics;
   let features: FeaturesChecker;
+  let ftue: FtueState;
 
   beforeEach(() => {
     analytics = new RecordingAnalytics();
     features = new FeaturesChecker();
-    setFtueFeatures(features);
+    ftue = new FtueState(features);
   });
-  afterEach(() => resetFtueState());
 
   const events = (name: string) => analytics.events.filter((e) => e.name === name).map((e) => e.params);
   const ftueSources = () => events("FTUE").map((p) => p?.source);
   const newTutorial = () => {
     features.applyFetchedKeys(["challenge.new-tutorial-challenge"]);
-    setNewTutorialFlag(true);
+    ftue.setNewTutorialFlag(true);
   };
 
   it.each([
@@ -111,12 +109,12 @@ describe("challenge, first-time and diagnostic events", () => {
   });
 
   it("logs no FTUE event while the new tutorial is off, except the sign-in one, which needs only the feature", () => {
-    logFtueChallengeEnter(analytics, classic([]));
-    logSignInFtueEvent(analytics);
+    logFtueChallengeEnter(analytics, ftue, classic([]));
+    logSignInFtueEvent(analytics, ftue);
     expect(ftueSources()).toEqual([]);
     features.applyFetchedKeys(["challenge.new-tutorial-challenge"]);
-    logFtueChallengeEnter(analytics, classic([]));
-    logSignInFtueEvent(analytics);
+    logFtueChallengeEnter(analytics, ftue, classic([]));
+    logSignInFtueEvent(analytics, ftue);
     expect(ftueSources()).toEqual(["sign_in"]);
   });
 
@@ -124,13 +122,13 @@ describe("challenge, first-time and diagnostic events", () => {
     newTutorial();
     const gold = Object.assign(new VirtualItem(), { id: "$hard" });
     const model = { isPastLastReward: false, challengeId: "ch-1", designId: "d-1" };
-    logFtueRewardClaim(analytics, model, gold);
-    logFtueClaimChallengePosition(analytics, classic([]).challenge, "d-1");
-    logFtueRewardClaim(analytics, model, gold);
-    logFtueRewardClaim(analytics, model, Object.assign(new GachaBoxItem(), { id: "box" }));
-    logFtueRewardClaim(analytics, model, Object.assign(new XpItem(), { id: "$xp" }));
-    logFtueRewardClaim(analytics, { ...model, isPastLastReward: true }, gold);
-    logFtueRewardClaim(analytics, model, gold);
+    logFtueRewardClaim(analytics, ftue, model, gold);
+    logFtueClaimChallengePosition(analytics, ftue, classic([]).challenge, "d-1");
+    logFtueRewardClaim(analytics, ftue, model, gold);
+    logFtueRewardClaim(analytics, ftue, model, Object.assign(new GachaBoxItem(), { id: "box" }));
+    logFtueRewardClaim(analytics, ftue, model, Object.assign(new XpItem(), { id: "$xp" }));
+    logFtueRewardClaim(analytics, ftue, { ...model, isPastLastReward: true }, gold);
+    logFtueRewardClaim(analytics, ftue, model, gold);
     expect(ftueSources()).toEqual([
       "claim_challenge_position",
       "claim_challenge_coin_rewards",
@@ -147,7 +145,7 @@ describe("challenge, first-time and diagnostic events", () => {
   it("logs an FTUE event after each of the three tier tooltips", async () => {
     newTutorial();
     const shown: number[] = [];
-    await logTierTooltipSequence(analytics, (index) => Promise.resolve(void shown.push(index)));
+    await logTierTooltipSequence(analytics, ftue, (index) => Promise.resolve(void shown.push(index)));
     expect(shown).toEqual([0, 1, 2]);
     expect(ftueSources()).toEqual([
       "profile_view_rise_up_in",

@@ -1,7 +1,5 @@
 import type { AnalyticsEventLogger } from "@/platform/common/AnalyticsEventLogger";
 import { systemClock, type Clock } from "@/core/clock";
-import { Feature } from "@/common/features/Feature";
-import type { FeaturesChecker } from "@/common/features/FeaturesChecker";
 import type { Challenge } from "@/model/entities/Challenge";
 import { GachaBoxItem } from "@/model/entities/GachaBoxItem";
 import {
@@ -17,58 +15,15 @@ import { VirtualItemType } from "@/model/entities/VirtualItemType";
 import { XpItem } from "@/model/entities/XpItem";
 import { VirtualItemTypeEnum } from "@/model/enums/VirtualItemTypeEnum";
 import type { AnalyticsEvents } from "../AnalyticsEvents";
+import type { FtueState } from "./FtueState";
 
 type Params = Record<string, unknown>;
 
 /** What opening a playable needs: its event, and the entered count in the user properties. */
 export type ChallengeOpenAnalytics = Pick<AnalyticsEvents, "logEvent" | "incrementUserProperty">;
 
-// Process-wide flags of the first-time user experience.
-let newTutorialFlag = false;
-let claimFtueFlag = false;
-let ftueFeatures: FeaturesChecker | null = null;
 /** Cleared on every challenge entry and set nowhere, so playables always carry null. */
 let redeemCode: string | null = null;
-
-/**
- * The one flag of the new tutorial for first-time players: set after a login when the player's available
- * tutorials include the voting walkthrough (and the feature is on), cleared when the walkthrough ends.
- */
-export function setNewTutorialFlag(on: boolean): void {
-  newTutorialFlag = on;
-}
-
-/** The flag alone; the "FTUE" events also ask for the feature at the moment they are sent. */
-export function newTutorialFlagIsOn(): boolean {
-  return newTutorialFlag;
-}
-
-/** The feature flags the FTUE events look at; the registrations hand in the container's checker. */
-export function setFtueFeatures(features: FeaturesChecker | null): void {
-  ftueFeatures = features;
-}
-
-function newTutorialFeatureOn(): boolean {
-  return ftueFeatures?.isEnabled(Feature.newTutorialFeature) ?? false;
-}
-
-/** The new tutorial is running and the server enables it. */
-export function isNewTutorialActive(): boolean {
-  return newTutorialFlag && newTutorialFeatureOn();
-}
-
-/** Whether the claim-position event was logged and the rewards screen has not passed its last reward. */
-export function isClaimFtueActive(): boolean {
-  return claimFtueFlag;
-}
-
-/** Resets the process-wide flags (tests, logout of a test run). */
-export function resetFtueState(): void {
-  newTutorialFlag = false;
-  claimFtueFlag = false;
-  ftueFeatures = null;
-  redeemCode = null;
-}
 
 function challengeOf(playable: Playable): Challenge | null {
   if (
@@ -127,32 +82,34 @@ function logFtue(analytics: AnalyticsEventLogger, source: string, params: Params
 }
 
 /** A step of the first-time funnel with no parameters of its own, logged while the new tutorial runs. */
-export function logActiveFtue(analytics: AnalyticsEventLogger, source: string): void {
-  if (isNewTutorialActive()) logFtue(analytics, source);
+export function logActiveFtue(analytics: AnalyticsEventLogger, ftue: FtueState, source: string): void {
+  if (ftue.isNewTutorialActive()) logFtue(analytics, source);
 }
 
-export function logFtueChallengeEnter(analytics: AnalyticsEventLogger, playable: Playable): void {
-  if (!isNewTutorialActive()) return;
+export function logFtueChallengeEnter(analytics: AnalyticsEventLogger, ftue: FtueState, playable: Playable): void {
+  if (!ftue.isNewTutorialActive()) return;
   logFtue(analytics, "challenge_enter", { challenge_id: challengeOf(playable)?.id ?? null });
 }
 
 export function logFtueClaimChallengeEnter(
   analytics: AnalyticsEventLogger,
+  ftue: FtueState,
   challenge: Challenge | null,
   designId: string | null,
 ): void {
-  if (!isNewTutorialActive() || !challenge || designId === null) return;
+  if (!ftue.isNewTutorialActive() || !challenge || designId === null) return;
   logFtue(analytics, "claim_challenge_enter", { challenge_id: challenge.id, design_id: designId });
 }
 
 export function logFtueClaimChallengePosition(
   analytics: AnalyticsEventLogger,
+  ftue: FtueState,
   challenge: Challenge | null,
   designId: string | null,
 ): void {
-  if (!isNewTutorialActive() || !challenge || designId === null) return;
+  if (!ftue.isNewTutorialActive() || !challenge || designId === null) return;
   logFtue(analytics, "claim_challenge_position", { challenge_id: challenge.id, design_id: designId });
-  claimFtueFlag = true;
+  ftue.setClaimFtueActive(true);
 }
 
 /** What the rewards screen tells of itself. */
@@ -179,19 +136,20 @@ function claimRewardSource(reward: UsableItem): string | null {
 
 export function logFtueRewardClaim(
   analytics: AnalyticsEventLogger,
+  ftue: FtueState,
   rewardsModel: FtueRewardsModel,
   reward: UsableItem,
 ): void {
   if (rewardsModel.isPastLastReward) {
-    claimFtueFlag = false;
+    ftue.setClaimFtueActive(false);
     return;
   }
   const { challengeId, designId } = rewardsModel;
   const source = claimRewardSource(reward);
   if (
     source !== null &&
-    isNewTutorialActive() &&
-    claimFtueFlag &&
+    ftue.isNewTutorialActive() &&
+    ftue.isClaimFtueActive &&
     challengeId !== null &&
     designId !== null
   ) {
@@ -200,15 +158,15 @@ export function logFtueRewardClaim(
   if (
     reward instanceof XpItem &&
     VirtualItemType.fromItemId(reward).type === VirtualItemTypeEnum.experience &&
-    isNewTutorialActive()
+    ftue.isNewTutorialActive()
   ) {
     logFtue(analytics, "season_level_progress");
   }
 }
 
 /** Needs only the server's feature, not the running tutorial. */
-export function logSignInFtueEvent(analytics: AnalyticsEventLogger): void {
-  if (newTutorialFeatureOn()) logFtue(analytics, "sign_in");
+export function logSignInFtueEvent(analytics: AnalyticsEventLogger, ftue: FtueState): void {
+  if (ftue.isNewTutorialFeatureOn()) logFtue(analytics, "sign_in");
 }
 
 const TIER_TOOLTIP_SOURCES = [
@@ -220,11 +178,12 @@ const TIER_TOOLTIP_SOURCES = [
 /** Shows the three tier tooltips in turn, logging an FTUE event after each while the new tutorial runs. */
 export async function logTierTooltipSequence(
   analytics: AnalyticsEventLogger,
+  ftue: FtueState,
   showTooltip: (index: number) => Promise<void>,
 ): Promise<void> {
   for (let i = 0; i < TIER_TOOLTIP_SOURCES.length; i++) {
     await showTooltip(i);
-    if (isNewTutorialActive()) logFtue(analytics, TIER_TOOLTIP_SOURCES[i]);
+    if (ftue.isNewTutorialActive()) logFtue(analytics, TIER_TOOLTIP_SOURCES[i]);
   }
 }
 

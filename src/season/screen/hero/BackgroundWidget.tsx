@@ -6,6 +6,7 @@ import { useScreenSizeMode, useWindowSize } from "@/widgets/layout/MultiPlatform
 import { ScreenSizeMode } from "@/widgets/layout/ScreenSizeMode";
 import { networkImage } from "@/widgets/images/networkImage";
 import type { AnalyticsEventLogger } from "@/platform/common/AnalyticsEventLogger";
+import type { FtueState } from "@/platform/analytics/events/FtueState";
 import { logMissionsViewFtue } from "../../model/seasonTexts";
 import styles from "./SeasonHero.module.css";
 
@@ -25,6 +26,7 @@ export interface BackgroundWidgetProps {
   readonly questsNewDesign: boolean;
   /** Where the first-time funnel's missions mark goes when the picture first shows. */
   readonly analytics: AnalyticsEventLogger;
+  readonly ftue: FtueState;
 }
 
 /** The season's picture behind the top of the page, fading into the page's colour. Only it redraws on scroll. */
@@ -32,8 +34,8 @@ export function BackgroundWidget(props: BackgroundWidgetProps) {
   const [offset, setOffset] = useState(0);
   const width = useWindowSize().width;
   const longScape = useScreenSizeMode() === ScreenSizeMode.LongScape;
-  const { analytics } = props;
-  useEffect(() => logMissionsViewFtue(analytics), [analytics]);
+  const { analytics, ftue } = props;
+  useEffect(() => logMissionsViewFtue(analytics, ftue), [analytics, ftue]);
   useStreamListener(props.scrollOffset, (pixels) => {
     if (Number.isFinite(pixels)) setOffset(pixels);
   });

@@ -3,6 +3,7 @@ import { BehaviorSubject, of } from "rxjs";
 import { describe, expect, it } from "vitest";
 import { FakeClock, flushMicrotasks } from "@/core/clock";
 import type { JsonMap } from "@/core/json";
+import { FtueState } from "@/platform/analytics/events/FtueState";
 import { Season } from "@/model/entities/Season";
 import { SeasonXp } from "@/model/entities/SeasonXp";
 import { ImageServices } from "@/widgets/images/imageServices";
@@ -150,7 +151,7 @@ describe("the season hero", () => {
 describe("the season background", () => {
   it("shrinks upwards at twice the scroll speed, stays whole above the top and disappears", () => {
     const scroll = new BehaviorSubject(-40);
-    renderScreen(<BackgroundWidget season={seasonOf({ backgroundImage: "/cdn/bg.jpg" })} scrollOffset={scroll} questsNewDesign analytics={new RecordingAnalytics()} />, pictures);
+    renderScreen(<BackgroundWidget season={seasonOf({ backgroundImage: "/cdn/bg.jpg" })} scrollOffset={scroll} questsNewDesign analytics={new RecordingAnalytics()} ftue={new FtueState(null)} />, pictures);
     const area = () => Number(screen.getByTestId("season-background").firstElementChild!.getAttribute("data-height"));
     // 390 wide on a phone: 390 / 1.1 at the top.
     expect(area()).toBeCloseTo(354.545, 2);
@@ -163,7 +164,7 @@ describe("the season background", () => {
   });
 
   it("is empty without a background picture", () => {
-    renderScreen(<BackgroundWidget season={seasonOf()} scrollOffset={of(0)} questsNewDesign={false} analytics={new RecordingAnalytics()} />, pictures);
+    renderScreen(<BackgroundWidget season={seasonOf()} scrollOffset={of(0)} questsNewDesign={false} analytics={new RecordingAnalytics()} ftue={new FtueState(null)} />, pictures);
     expect(screen.getByTestId("season-background").childElementCount).toBe(0);
   });
 });
