@@ -10,8 +10,16 @@ import { renderScreen } from "../../../test/renderScreen";
 import { CreateDuelButton } from "./CreateDuelButton";
 import { DuelServices } from "./DuelServices";
 
+/** A clock that moves on by a millisecond at each reading, as a real one may between two lines. */
+class MovingClock extends FakeClock {
+  private reads = 0;
+  override now(): number {
+    return super.now() + this.reads++;
+  }
+}
+
 function open(answers: (() => Promise<RedeemableToken>)[]) {
-  const clock = new FakeClock();
+  const clock = new MovingClock();
   const spent: string[] = [];
   const features = new FeaturesChecker();
   const services: DuelServices = {
@@ -63,6 +71,13 @@ describe("the Create Duel button", () => {
     await act(() => flushMicrotasks());
     expect(code()).toBe("DUEL-00000001");
     expect(t.spent).toEqual(["coupon-d1"]);
+  });
+
+  it("shows a new code's whole validity, however the clock moved while it was made", async () => {
+    open([() => Promise.resolve(token("DUEL-00000004"))]);
+    fireEvent.click(button());
+    await act(() => flushMicrotasks());
+    expect(screen.getByText(/This code will expire in/).textContent).toBe("This code will expire in 1h");
   });
 
   it("tries the coupon again after a failure, since nothing was spent", async () => {

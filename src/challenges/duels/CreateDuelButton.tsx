@@ -36,13 +36,17 @@ export function CreateDuelButton({ design, coupon = design.duelInviteCoupon }: C
     try {
       const couponId = coupon?.id ?? "";
       let made = services.invitesMade.get(couponId);
+      let now = services.clock.now();
       if (made === undefined) {
         const token = await services.duels.createDuelInvite(couponId);
         const duration = (coupon?.durationInSeconds ?? DEFAULT_DURATION_S) * 1000;
-        made = { token, expiresAt: services.clock.now() + duration };
+        // One reading of the clock for the end and the time left: a new code shows its whole validity, not a
+        // minute less because a millisecond passed between two readings.
+        now = services.clock.now();
+        made = { token, expiresAt: now + duration };
         if (couponId !== "") services.invitesMade.set(couponId, made);
       }
-      const timeLeft = made.expiresAt - services.clock.now();
+      const timeLeft = made.expiresAt - now;
       await showShareDuelTokenScreen(presenter, { design, timeLeft, token: made.token });
     } catch (error) {
       print(`[CreateDuelButton] <create> ${error instanceof Error ? error.message : String(error)}`);
