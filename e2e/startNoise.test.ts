@@ -1,3 +1,4 @@
+import type { Request } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { useBrowser } from "./harness";
 import { enterAsGuest } from "./loopSteps";
@@ -13,15 +14,27 @@ describe("a first visit", () => {
       if (m.type() === "warning") warnings.push(m.text());
     });
     const failed: string[] = [];
-    page.on("requestfailed", (r) =>
-      failed.push(`${r.method()} ${new URL(r.url()).pathname}: ${r.failure()?.errorText}`),
-    );
+    const inFlight = new Set<Request>();
+    let reloading = false;
+    page.on("request", (r) => inFlight.add(r));
+    page.on("requestfinished", (r) => inFlight.delete(r));
+    page.on("requestfailed", (r) => {
+      inFlight.delete(r);
+      // The test's own reload cuts off what is still on its way: that is the reload's doing, not the app's.
+      if (reloading && r.failure()?.errorText === "net::ERR_ABORTED") return;
+      failed.push(`${r.method()} ${new URL(r.url()).pathname}: ${r.failure()?.errorText}`);
+    });
     await page.goto("/");
     await enterAsGuest(page);
     await page.getByTestId("home-screen").waitFor();
     await settled(page);
+    // Everything the way to the home screen asked for has its answer first (on a busy machine the lobby's
+    // later pieces are still coming when its animations end).
+    await expect.poll(() => inFlight.size, { timeout: 30_000 }).toBe(0);
     // A reload starts the app again from its stored login: the same start, as a returning player meets it.
+    reloading = true;
     await page.reload();
+    reloading = false;
     await enterAsGuest(page);
     await settled(page);
     expect(warnings).toEqual([]);
