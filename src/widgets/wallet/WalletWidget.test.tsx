@@ -71,6 +71,20 @@ describe("counting numbers", () => {
     expect(screen.getByText("0")).toBeTruthy();
   });
 
+  it("ends on the value even when the clock passes the end between two readings of a frame", async () => {
+    let now = 0;
+    // Each reading is 10 ms after the one before, as a busy page's clock may move within a frame.
+    const clock = { ...new FakeClock(), now: () => (now += 10) } as unknown as FakeClock;
+    const f = manualFrames();
+    const { rerender } = render(
+      <WalletCurrencyCounter value={50} durationMs={15} clock={clock} frames={f.frames} />,
+    );
+    rerender(<WalletCurrencyCounter value={52} durationMs={15} clock={clock} frames={f.frames} />);
+    for (let i = 0; i < 5 && f.pending() > 0; i++) f.run();
+    expect(screen.getByText("52")).toBeTruthy();
+    expect(f.pending()).toBe(0);
+  });
+
   it("the one-shot number counts from its start to its end when first shown", async () => {
     const clock = new FakeClock();
     const f = manualFrames();

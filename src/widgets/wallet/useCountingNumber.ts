@@ -41,10 +41,13 @@ export function useCountingNumber(value: number, o: CountingOptions): number {
     const start = clock.now();
     let handle = 0;
     const step = () => {
-      const now = countValueAt(from, value, clock.now() - start, durationMs);
+      // One reading per frame: a second one could pass the end after the first drew a step short of it, and the
+      // count would stop there, a step below the balance.
+      const elapsed = clock.now() - start;
+      const now = countValueAt(from, value, elapsed, durationMs);
       shown.current = now;
       setDisplayed(now);
-      if (clock.now() - start < durationMs) handle = frames.request(step);
+      if (elapsed < durationMs) handle = frames.request(step);
     };
     handle = frames.request(step);
     return () => frames.cancel(handle);
