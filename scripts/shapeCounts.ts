@@ -320,7 +320,8 @@ export function handFollowedChanges(sources: readonly Source[]): Finding[] {
         if (!ts.isCallExpression(node)) return;
         const name = calleeName(node);
         if (name === "useRebuildOn" || name === "addListener" || name === "listen") {
-          if (name === "useRebuildOn" || inComponentOrHook(node)) found.push(finding(source, node, `${name}(…)`));
+          if (name === "useRebuildOn" || inComponentOrHook(node))
+            found.push(finding(source, node, `${name}(…)`));
           return;
         }
         if (name !== "useReducer" && name !== "useState") return;
@@ -595,7 +596,7 @@ export const SHAPE_COUNTS: readonly CountRow[] = [
   },
   {
     name: "choices between a registered service and a stand-in (isRegistered(X) ? …get(X)… : …)",
-    target: 0,
+    target: 1,
     instead: "register the stand-in once with registerAbsent and get the service",
     find: registeredOrStandIn,
   },

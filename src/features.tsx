@@ -158,13 +158,7 @@ export const FEATURES: readonly Feature[] = [
     registration: async () => (await import("@/inbox/registerInboxServices")).registerInboxServices,
   },
   {
-    name: "tutorials",
-    registration: async () => (await import("@/tutorials/registerTutorialServices")).registerTutorialServices,
-  },
-  {
     name: "home",
-    // The home's chrome hands its targets to the tutorials and shows their tips.
-    needs: ["tutorials"],
     registration: async () => (await import("@/home/registerHomeServices")).registerHomeServices,
     screens: {
       main: async () => ({ Component: (await import("@/home/HomeScreen")).default }),
@@ -192,6 +186,10 @@ export const FEATURES: readonly Feature[] = [
     registration: async () =>
       (await import("@/challenges/voting/registerVotingServices")).registerVotingServices,
     fullScreens: { "/vote-screen": () => import("@/challenges/voting/VoteScreen") },
+  },
+  {
+    name: "tutorials",
+    registration: async () => (await import("@/tutorials/registerTutorialServices")).registerTutorialServices,
   },
   {
     name: "lobby",

@@ -18,7 +18,7 @@ import { renderScreen, type SCREEN_SIZES } from "../../test/renderScreen";
 import HomeScreen from "./HomeScreen";
 import { HomeServices, NoOnboardingTutorial } from "./HomeServices";
 import { HOME_SCREEN_PAGES, HomePageKeys, provideHomePageScreen } from "./homePageScreens";
-import { NoHomeTutorials } from "./testing/noHomeTutorials";
+import { NoHomeTutorials } from "./inbox/homeTutorials";
 import type { InboxDataSyncCubit } from "@/inbox/InboxDataSyncCubit";
 import type { InboxEventStream } from "@/inbox/InboxEventStream";
 import { InboxSessionDataStorage } from "@/inbox/InboxSessionDataStorage";

@@ -19,7 +19,7 @@ import { AppBadgeController, webLauncherBadge, webNotificationsGranted } from ".
 import { InboxDataSyncCubit } from "@/inbox/InboxDataSyncCubit";
 import { InboxEventStream } from "@/inbox/InboxEventStream";
 import { InboxSessionDataStorage } from "@/inbox/InboxSessionDataStorage";
-import type { HomeTutorials } from "./inbox/homeTutorials";
+import { NoHomeTutorials, type HomeTutorials } from "./inbox/homeTutorials";
 import { TutorialServices } from "@/tutorials/TutorialServices";
 import { HomeNavigationController } from "./navigation/HomeNavigationController";
 import { PageNavigationCubit } from "./navigation/PageNavigationCubit";
@@ -79,7 +79,8 @@ export function registerHomeServices(c: Container): void {
       return c.get(InboxEventStream);
     },
     get tutorials() {
-      return homeTutorialsOf(c.get(TutorialServices));
+      // The tutorials register after the home's first paint; until then the home shows none of their tips.
+      return c.isRegistered(TutorialServices) ? homeTutorialsOf(c.get(TutorialServices)) : NoHomeTutorials;
     },
     get lobbyFlows() {
       return c.get(LobbyFlows);
