@@ -156,6 +156,25 @@ export class FakeClock implements Clock {
   }
 }
 
+/**
+ * A test clock whose every reading is `stepMs` after the one before, as a busy page's clock moves between two
+ * lines of code; its timers still fire only when advanced.
+ */
+export class MovingClock extends FakeClock {
+  private readings = 0;
+
+  constructor(
+    private readonly stepMs = 1,
+    start?: number,
+  ) {
+    super(start);
+  }
+
+  override now(): number {
+    return super.now() + this.stepMs * this.readings++;
+  }
+}
+
 /** Lets every pending promise callback run (a few macrotask-free turns). */
 export async function flushMicrotasks(turns = 20): Promise<void> {
   for (let i = 0; i < turns; i++) await Promise.resolve();

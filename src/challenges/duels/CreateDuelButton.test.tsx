@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { FeaturesChecker } from "@/common/features/FeaturesChecker";
-import { FakeClock, flushMicrotasks } from "@/core/clock";
+import { flushMicrotasks, MovingClock } from "@/core/clock";
 import { Design } from "@/model/entities/Design";
 import { RedeemableToken } from "@/model/entities/RedeemableToken";
 import { BrowserClipboard } from "@/platform/clipboard/Clipboard";
@@ -9,14 +9,6 @@ import { UserAvatarFactory } from "@/widgets/avatars/UserAvatarFactory";
 import { renderScreen } from "../../../test/renderScreen";
 import { CreateDuelButton } from "./CreateDuelButton";
 import { DuelServices } from "./DuelServices";
-
-/** A clock that moves on by a millisecond at each reading, as a real one may between two lines. */
-class MovingClock extends FakeClock {
-  private reads = 0;
-  override now(): number {
-    return super.now() + this.reads++;
-  }
-}
 
 function open(answers: (() => Promise<RedeemableToken>)[]) {
   const clock = new MovingClock();

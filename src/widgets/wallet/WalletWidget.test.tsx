@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { BehaviorSubject, Subject } from "rxjs";
 import { describe, expect, it, vi } from "vitest";
-import { FakeClock } from "@/core/clock";
+import { FakeClock, MovingClock } from "@/core/clock";
 import { UserCurrency } from "@/model/entities/UserCurrency";
 import { StandInNewEconomyChecker } from "@/model/services/NewEconomyChecker";
 import { KitServicesProvider, noKitServices } from "../layout/KitServices";
@@ -72,9 +72,8 @@ describe("counting numbers", () => {
   });
 
   it("ends on the value even when the clock passes the end between two readings of a frame", async () => {
-    let now = 0;
     // Each reading is 10 ms after the one before, as a busy page's clock may move within a frame.
-    const clock = { ...new FakeClock(), now: () => (now += 10) } as unknown as FakeClock;
+    const clock = new MovingClock(10);
     const f = manualFrames();
     const { rerender } = render(
       <WalletCurrencyCounter value={50} durationMs={15} clock={clock} frames={f.frames} />,
